@@ -1,0 +1,4 @@
+/* eslint-env jest */
+beforeEach(async () => {
+  await require('@react-native-async-storage/async-storage').clear();
+});

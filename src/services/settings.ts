@@ -1,0 +1,32 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each
+ * variable must be read by its full literal name.
+ */
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function numberSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export const settings = {
+  baseUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://platform.example.com/apiv/')),
+  siteUrl: text(process.env.EXPO_PUBLIC_SITE_URL, 'https://www.example.com/'),
+  businessID: numberSetting(process.env.EXPO_PUBLIC_BUSINESS_ID, 504),
+  appType: process.env.EXPO_PUBLIC_APP_TYPE === 'true',
+  businessSlug: 'zolvank',
+  googleApiKey: text(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, ''),
+  googleCountry: text(process.env.EXPO_PUBLIC_GOOGLE_COUNTRY, 'country:in'),
+  googleApiUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_GOOGLE_API_URL, 'https://maps.googleapis.com/maps/api/')),
+  paypalLiveUrl: text(process.env.EXPO_PUBLIC_PAYPAL_LIVE_URL, 'https://api-m.paypal.com').replace(/\/+$/, ''),
+  paypalSandboxUrl: text(process.env.EXPO_PUBLIC_PAYPAL_SANDBOX_URL, 'https://api-m.sandbox.paypal.com').replace(/\/+$/, ''),
+  languageId: 1,
+} as const;
