@@ -15,4 +15,9 @@ module.exports = defineConfig([
       'react-native/no-raw-text': ['error', { skip: ['Text.Heading', 'Text.SubHeading'] }],
     },
   },
+  {
+    // Playwright fixtures hand values on through a callback named `use`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

@@ -1,0 +1,67 @@
+import path from 'path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { createFakePlatform } from '../tools/fake-platform/server';
+
+type Fake = {
+  url: string;
+  requests: (f?: string) => Promise<any[]>;
+  override: (o: Record<string, unknown>) => Promise<void>;
+  patchBusiness: (patch: Record<string, unknown>) => Promise<void>;
+  reset: () => Promise<void>;
+};
+
+const root = path.join(__dirname, '..');
+
+/** One fake platform per worker, serving the build of the project's set-up. */
+export const test = base.extend<{ fake: Fake }, { server: { url: string } }>({
+  server: [
+    async ({}, use, workerInfo) => {
+      const staticDir = path.join(root, workerInfo.project.name === 'multi' ? 'dist-multi' : 'dist');
+      const platform = createFakePlatform({ staticDir });
+      const port = await platform.listen(0);
+      await use({ url: `http://127.0.0.1:${port}/` });
+      await platform.close();
+    },
+    { scope: 'worker' },
+  ],
+  fake: async ({ server }, use) => {
+    const call = async (p: string, body?: unknown) => {
+      const res = await fetch(server.url + p, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return res.json().catch(() => null);
+    };
+    const fake: Fake = {
+      url: server.url,
+      requests: async (f) => (await call(`__fake/requests${f ? `?f=${encodeURIComponent(f)}` : ''}`)) ?? [],
+      override: async (o) => void (await call('__fake/override', o)),
+      patchBusiness: async (patch) => void (await call('__fake/business', patch)),
+      reset: async () => void (await call('__fake/reset', {})),
+    };
+    await fake.reset();
+    await use(fake);
+  },
+  baseURL: async ({ server }, use) => use(server.url),
+});
+
+export { expect };
+
+/** Opens the app with the given storage already in place. */
+export async function openApp(page: Page, storage: Record<string, string> = {}) {
+  if (Object.keys(storage).length > 0) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  await page.goto('/');
+}
+
+/** Waits past the splash to the tab bar. */
+export async function reachTabs(page: Page) {
+  await expect(page.getByTestId('tab-BHome')).toBeVisible({ timeout: 15_000 });
+}

@@ -1,0 +1,12 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+
+// The bundler's cache stays inside the project. Values of EXPO_PUBLIC_* are inlined into the
+// bundle and the cache does not notice when they change, so each set-up gets its own cache.
+const variant = process.env.EXPO_PUBLIC_APP_TYPE === 'true' ? 'multi' : 'single';
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', `metro-${variant}`) })];
+
+module.exports = config;

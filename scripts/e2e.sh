@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Browser tests: both set-ups are built, then Playwright drives Chromium against the fake platform.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p node_modules/.cache
+bash scripts/export-web.sh single
+bash scripts/export-web.sh multi
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+npx playwright test "$@"

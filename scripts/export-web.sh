@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# Builds the web app against the fake platform (same origin, API under /apiv/).
+# Usage: scripts/export-web.sh [single|multi]
+set -euo pipefail
+cd "$(dirname "$0")/.."
+variant="${1:-single}"
+export EXPO_OFFLINE=1 CI=1
+export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-/apiv/}"
+export EXPO_PUBLIC_GOOGLE_API_URL="${EXPO_PUBLIC_GOOGLE_API_URL:-/google/}"
+export EXPO_PUBLIC_PAYPAL_LIVE_URL="${EXPO_PUBLIC_PAYPAL_LIVE_URL:-/paypal}"
+export EXPO_PUBLIC_PAYPAL_SANDBOX_URL="${EXPO_PUBLIC_PAYPAL_SANDBOX_URL:-/paypal}"
+export EXPO_PUBLIC_GOOGLE_API_KEY="${EXPO_PUBLIC_GOOGLE_API_KEY:-fake-google-key}"
+if [ "$variant" = multi ]; then
+  export EXPO_PUBLIC_APP_TYPE=true
+  out=dist-multi
+else
+  export EXPO_PUBLIC_APP_TYPE=false
+  out=dist
+fi
+rm -rf "$out"
+npx expo export --platform web --output-dir "$out" >"node_modules/.cache/export-web-$variant.log" 2>&1 || {
+  tail -n 60 "node_modules/.cache/export-web-$variant.log"
+  exit 1
+}
+echo "web app ($variant) built into $out/"

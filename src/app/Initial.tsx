@@ -1,0 +1,89 @@
+import { useNavigation } from '@react-navigation/native';
+import * as Location from 'expo-location';
+import React, { useEffect } from 'react';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { images } from '../assets/images';
+import { logError } from '../services/log';
+import { useAppDispatch, useAppSelector } from '../store';
+import { Colors } from '../theme/colors';
+import { runStartup } from './startup';
+
+let started = false;
+
+/** For tests: lets the next splash run its start-up again. */
+export function resetSplashForTests() {
+  started = false;
+}
+
+export function Styles(width: number, height: number) {
+  return StyleSheet.create({
+    container: { flex: 1, backgroundColor: Colors.themColor, alignItems: 'center', justifyContent: 'center' },
+    inner: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+    logo: { width: width * 0.8, height: height * 0.15 },
+  });
+}
+
+/**
+ * Asks for the device position and then opens `main`. Kept for a start-up that needs the
+ * position; nothing runs it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+async function selocation(openMain: () => void) {
+  try {
+    if (Platform.OS === 'android') {
+      const enabled = await Location.hasServicesEnabledAsync();
+      if (!enabled) {
+        try {
+          await Location.enableNetworkProviderAsync();
+        } catch (error) {
+          logError(error);
+          return;
+        }
+      }
+    }
+    await RequestTOAccess(openMain);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+async function RequestTOAccess(openMain: () => void) {
+  try {
+    const { status } = await Location.requestForegroundPermissionsAsync();
+    if (status === 'granted') {
+      await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    }
+    setTimeout(openMain, 1000);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+export default function Initial() {
+  const navigation = useNavigation<any>();
+  const dispatch = useAppDispatch();
+  const baseUrl = useAppSelector((s) => s.common.baseUrl);
+  const languageId = useAppSelector((s) => s.common.selectedLang);
+  const { width, height } = useWindowDimensions();
+  const styles = Styles(width, height);
+
+  useEffect(() => {
+    if (started) return;
+    started = true;
+    runStartup({
+      dispatch,
+      baseUrl,
+      languageId,
+      openMain: () => navigation.navigate('main'),
+    });
+  }, [dispatch, baseUrl, languageId, navigation]);
+
+  return (
+    <View style={styles.container} testID="splash">
+      <View style={styles.inner}>
+        <Image source={images.splace_logo} style={styles.logo} resizeMode="contain" />
+      </View>
+    </View>
+  );
+}

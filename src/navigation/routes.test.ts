@@ -1,0 +1,69 @@
+import { nestedTarget, openRoute, resetToDashboard } from './routes';
+
+function nav(routeNames: string[], parent?: any) {
+  return { routeNames, navigate: jest.fn(), getState: () => ({ routeNames }), getParent: () => parent };
+}
+
+describe('nestedTarget', () => {
+  it.each([
+    ['login', undefined, ['login', undefined]],
+    ['myaccount', undefined, ['main', { screen: 'myaccount' }]],
+    ['orderList', undefined, ['main', { screen: 'dashboard', params: { screen: 'orderList' } }]],
+    [
+      'businessDetails',
+      { data: { id: 1 }, tab_page: 'category' },
+      [
+        'main',
+        {
+          screen: 'dashboard',
+          params: { screen: 'BHome', params: { screen: 'businessDetails', params: { data: { id: 1 }, tab_page: 'category' } } },
+        },
+      ],
+    ],
+    ['BSearch', { time: 1 }, ['main', { screen: 'dashboard', params: { screen: 'Search', params: { screen: 'BSearch', params: { time: 1 } } } }]],
+  ])('reaches %s through its navigators', (name, params, expected) => {
+    expect(nestedTarget(name, params as any)).toEqual(expected);
+  });
+});
+
+describe('openRoute', () => {
+  it('opens a shared route on the stack that holds the screen', () => {
+    const root = nav(['Initial', 'login', 'main']);
+    const drawer = nav(['dashboard', 'myaccount'], root);
+    const tabs = nav(['BHome', 'orderList', 'Details'], drawer);
+    const orderStack = nav(['BorderList', 'businessDetails', 'businessCategory'], tabs);
+    openRoute(orderStack, 'businessDetails', { data: 1 });
+    expect(orderStack.navigate).toHaveBeenCalledWith('businessDetails', { data: 1 });
+    expect(root.navigate).not.toHaveBeenCalled();
+  });
+
+  it('climbs to the navigator that holds the route', () => {
+    const root = nav(['Initial', 'login', 'main']);
+    const drawer = nav(['dashboard', 'myaccount'], root);
+    openRoute(drawer, 'login');
+    expect(root.navigate).toHaveBeenCalledWith('login', undefined);
+  });
+
+  it('reaches a route inside a nested navigator from the root', () => {
+    const root = nav(['Initial', 'login', 'main']);
+    const drawer = nav(['dashboard', 'favoriteList'], root);
+    openRoute(drawer, 'businessDetails', { data: 2 });
+    expect(root.navigate).toHaveBeenCalledWith('main', {
+      screen: 'dashboard',
+      params: { screen: 'BHome', params: { screen: 'businessDetails', params: { data: 2 } } },
+    });
+  });
+});
+
+describe('resetToDashboard', () => {
+  it('keeps the splash route and rebuilds main on dashboard', () => {
+    const reset = jest.fn();
+    const root = { navigate: jest.fn(), reset, getState: () => ({ routes: [{ key: 'Initial-1', name: 'Initial' }] }) };
+    const child = { navigate: jest.fn(), getParent: () => root as any };
+    resetToDashboard(child);
+    expect(reset).toHaveBeenCalledWith({
+      index: 1,
+      routes: [{ key: 'Initial-1', name: 'Initial' }, { name: 'main', state: { index: 0, routes: [{ name: 'dashboard' }] } }],
+    });
+  });
+});

@@ -1,0 +1,26 @@
+import { postWithOutToken } from '../client';
+import { PATHS } from './paths';
+
+type Id = string | number;
+
+/** A bare list of business types. */
+export function allbusinesstype(baseUrl: string, fields: { langId: Id }): Promise<any> {
+  return postWithOutToken(baseUrl, PATHS.business, { f: 'allbusinesstype', langId: fields.langId });
+}
+
+/** Toggles a favourite; `status` strictly true means the business is now a favourite. */
+export function addtofav(baseUrl: string, fields: { userId: Id; bId: Id }): Promise<any> {
+  return postWithOutToken(baseUrl, PATHS.business, { f: 'addtofav', userId: fields.userId, bId: fields.bId });
+}
+
+export function react_allfav(baseUrl: string, fields: { langId: Id; userId: Id }): Promise<any> {
+  return postWithOutToken(baseUrl, PATHS.business, { f: 'react_allfav', langId: fields.langId, userId: fields.userId });
+}
+
+export function react_businessphoto(baseUrl: string, fields: { Id: Id }): Promise<any> {
+  return postWithOutToken(baseUrl, PATHS.business, { f: 'react_businessphoto', Id: fields.Id });
+}
+
+export function react_businessreview(baseUrl: string, fields: { langId: Id; Id: Id }): Promise<any> {
+  return postWithOutToken(baseUrl, PATHS.business, { f: 'react_businessreview', langId: fields.langId, Id: fields.Id });
+}

@@ -1,0 +1,7 @@
+import { postWithOutToken } from '../client';
+import { PATHS } from './paths';
+
+/** The language dictionaries, `data` keyed by language id. */
+export function fetchlang(baseUrl: string): Promise<any> {
+  return postWithOutToken(baseUrl, PATHS.lang, { f: 'fetchlang' });
+}

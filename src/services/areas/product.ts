@@ -1,0 +1,18 @@
+import { postWithOutToken } from '../client';
+import { PATHS } from './paths';
+
+type Id = string | number;
+
+/** Categories and menus of a business for an order type; the pre-order travels as a nested record. */
+export function react_getproductbybusiness(
+  baseUrl: string,
+  fields: { Id: Id; langId: Id; type: Id; preorder: object },
+): Promise<any> {
+  return postWithOutToken(baseUrl, PATHS.product, {
+    f: 'react_getproductbybusiness',
+    Id: fields.Id,
+    langId: fields.langId,
+    type: fields.type,
+    preorder: fields.preorder,
+  });
+}

@@ -1,0 +1,107 @@
+import { logError } from './log';
+
+/** A reply whose HTTP status lies outside 200 to 299. */
+export class HttpError extends Error {
+  readonly status: number;
+  readonly url: string;
+  constructor(status: number, url: string) {
+    super(`HTTP ${status} from ${url}`);
+    this.name = 'HttpError';
+    this.status = status;
+    this.url = url;
+  }
+}
+
+/** A reply with a success status whose body is not JSON. */
+export class ReplyFormatError extends Error {
+  readonly url: string;
+  constructor(url: string) {
+    super(`reply from ${url} is not JSON`);
+    this.name = 'ReplyFormatError';
+    this.url = url;
+  }
+}
+
+export type Headers = Record<string, string>;
+
+const JSON_HEADERS: Headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** Strips any query string, so that a logged URL never carries a key. */
+function safeUrl(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+/**
+ * Sends one request and completes with the parsed JSON reply. A transport failure, an HTTP
+ * status outside 200 to 299 and a body that is not JSON all fail the call; the error is
+ * logged here and handed to the caller.
+ */
+export async function requestJson(
+  url: string,
+  init: { method: 'GET' | 'POST'; headers: Headers; body?: string },
+): Promise<any> {
+  try {
+    const response = await fetch(url, init);
+    if (response.status < 200 || response.status > 299) {
+      throw new HttpError(response.status, safeUrl(url));
+    }
+    const text = await response.text();
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new ReplyFormatError(safeUrl(url));
+    }
+  } catch (error) {
+    logError(error);
+    throw error;
+  }
+}
+
+/** The app's one request to the platform server: a JSON POST to base + path. */
+export function postWithOutToken(baseUrl: string, path: string, body: object): Promise<any> {
+  return requestJson(baseUrl + path, { method: 'POST', headers: { ...JSON_HEADERS }, body: JSON.stringify(body) });
+}
+
+export function getDataWithOutToken(baseUrl: string, path: string): Promise<any> {
+  return requestJson(baseUrl + path, { method: 'GET', headers: { ...JSON_HEADERS } });
+}
+
+export function getDataWithToken(baseUrl: string, path: string, token: string): Promise<any> {
+  return requestJson(baseUrl + path, { method: 'GET', headers: { ...JSON_HEADERS, 'x-access-token': token } });
+}
+
+/** The token posts fail with this text when the request cannot even be put together. */
+export const REQUEST_NOT_STARTED = 'catch error found';
+
+function startOrFail(run: () => Promise<any>): Promise<any> {
+  try {
+    return run();
+  } catch {
+    return Promise.reject(REQUEST_NOT_STARTED);
+  }
+}
+
+export function postWithToken(baseUrl: string, path: string, body: object, token: string): Promise<any> {
+  return startOrFail(() =>
+    requestJson(baseUrl + path, {
+      method: 'POST',
+      headers: { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    }),
+  );
+}
+
+export function postWithOutTokenWithoutData(baseUrl: string, path: string): Promise<any> {
+  return requestJson(baseUrl + path, { method: 'POST', headers: { ...JSON_HEADERS }, body: '{}' });
+}
+
+export function postWithTokenWithoutData(baseUrl: string, path: string, token: string): Promise<any> {
+  return startOrFail(() =>
+    requestJson(baseUrl + path, {
+      method: 'POST',
+      headers: { ...JSON_HEADERS, Authorization: `Bearer ${token}` },
+      body: '{}',
+    }),
+  );
+}

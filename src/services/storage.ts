@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { logError } from './log';
+
+/** Every key the app keeps on the phone. */
+export const STORAGE_KEYS = [
+  'userDetails',
+  'userToken',
+  'selectedLang',
+  'LangValue',
+  'cartDetails',
+  'default_address',
+  'orderType',
+  'Search',
+  'deliveryDetails',
+  'preorderDetails',
+  'menuDetails',
+  'categoryDetails',
+] as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[number];
+
+/** The stored text, or undefined when the key is absent. */
+export async function getData(key: string): Promise<string | undefined> {
+  const value = await AsyncStorage.getItem(key);
+  return value === null ? undefined : value;
+}
+
+export function setData(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}
+
+export function removeData(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}
+
+/** Removes every key of the app (and nothing else the browser may hold). */
+export function deleteData(): Promise<void> {
+  return AsyncStorage.multiRemove([...STORAGE_KEYS]);
+}
+
+/**
+ * Reads a key holding JSON text. An absent key, an unreadable one and text that is not JSON
+ * all count as absent (undefined); the failure is logged.
+ */
+export async function readJson(key: string): Promise<unknown> {
+  let text: string | undefined;
+  try {
+    text = await getData(key);
+  } catch (error) {
+    logError(error);
+    return undefined;
+  }
+  if (text === undefined || text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    logError(error);
+    return undefined;
+  }
+}
+
+/** Starts a write of a value as JSON text without waiting; a failure is logged. */
+export function writeJson(key: string, value: unknown): void {
+  let text: string;
+  try {
+    text = JSON.stringify(value === undefined ? null : value);
+  } catch (error) {
+    logError(error);
+    return;
+  }
+  setData(key, text).catch(logError);
+}
+
+/** Starts a removal without waiting; a failure is logged. */
+export function removeKey(key: string): void {
+  removeData(key).catch(logError);
+}

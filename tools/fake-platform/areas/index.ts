@@ -1,0 +1,38 @@
+/**
+ * The dispatch tables: one per server area ("module/<area>/rest-<area>"), by the body's `f`.
+ * An area or `f` missing here is answered with {status: false, message: "Unknown operation"}.
+ * To add an operation, add it to its area's table (give an area a file of its own as it grows).
+ */
+import { business } from './business';
+import type { OperationTable } from './helpers';
+import { lang } from './lang';
+import { product } from './product';
+import { search } from './search';
+
+export const AREAS = ['user', 'lang', 'search', 'business', 'product', 'order', 'place', 'payment', 'common'] as const;
+export type Area = (typeof AREAS)[number];
+
+/** The operation name under which the photo upload ("module/user/rest-upload.php", no `f`) is dispatched and recorded. */
+export const UPLOAD_OPERATION = 'rest-upload.php';
+
+export const operations: Record<Area, OperationTable> = {
+  lang,
+  search,
+  business,
+  product,
+  // Later: react_login, react_userregister, forgot, removeaccount, react_update, the address
+  // operations, and the photo upload under UPLOAD_OPERATION (subsystem 5).
+  user: {},
+  // Later: react_fetchorderbyuser, react_fetchorderDetails, react_fetchbyorder, addorderreview.
+  order: {},
+  // Later: react_placeorder, react_paypalplaceorder.
+  place: {},
+  // Later: react_paymnetIntent.
+  payment: {},
+  // Later: react_SiteSettingsContactData.
+  common: {},
+};
+
+export function isArea(name: string): name is Area {
+  return (AREAS as readonly string[]).includes(name);
+}
