@@ -1,13 +1,3 @@
-import { pushAlert, pushToast, type AlertButton } from './messageHost';
-
+// The browser build: toasts and alerts are drawn by the in-app host.
+export { showAlert, showToastMsg } from './webMessages';
 export type { AlertButton } from './messageHost';
-
-/** A short message: in the browser, drawn by the in-app host. */
-export function showToastMsg(text: string): void {
-  pushToast(String(text ?? ''));
-}
-
-/** A system alert: in the browser, drawn by the in-app host. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  pushAlert(String(title ?? ''), message === undefined ? undefined : String(message), buttons);
-}

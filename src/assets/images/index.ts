@@ -3,4 +3,9 @@ export const images = {
   splace_logo: require('./splace_logo.png'),
   profile: require('./profile.png'),
   menu: require('./menu.png'),
+  noImage: require('./no-image.png'),
+  fastDelivery: require('./fast-delivery.png'),
+  fastDeliveryF: require('./fast-delivery-f.png'),
+  deliveryMan: require('./delivery-man.png'),
+  deliveryManF: require('./delivery-man-f.png'),
 };
