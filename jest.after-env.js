@@ -1,4 +1,4 @@
-/* eslint-env jest */
+/* global beforeEach */
 beforeEach(async () => {
   await require('@react-native-async-storage/async-storage').clear();
 });
