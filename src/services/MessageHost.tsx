@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getMessageState, pressAlertButton, subscribeMessages } from './messageHost';
+import { MessageLayer } from './MessageLayer';
 
 /** Draws the browser's toasts and alerts; on the phone nothing is ever pushed here. */
 export function MessageHost() {
@@ -10,6 +11,7 @@ export function MessageHost() {
   return (
     <>
       {top ? (
+        <MessageLayer>
         <View style={styles.backdrop} testID="alert-backdrop">
           <View style={styles.alert} testID="alert" accessibilityRole="alert">
             <Text style={styles.title}>{top.title}</Text>
@@ -28,11 +30,14 @@ export function MessageHost() {
             </View>
           </View>
         </View>
+        </MessageLayer>
       ) : null}
       {toast ? (
-        <View style={styles.toast} testID="toast" pointerEvents="none">
-          <Text style={styles.toastText}>{toast.text}</Text>
-        </View>
+        <MessageLayer passThrough>
+          <View style={styles.toast} testID="toast" pointerEvents="none">
+            <Text style={styles.toastText}>{toast.text}</Text>
+          </View>
+        </MessageLayer>
       ) : null}
     </>
   );

@@ -274,3 +274,11 @@ export function preorderTimeSlots(query: SlotQuery): string[] {
   }
   return slots;
 }
+
+/**
+ * The `preorder` field of a menu load: the store's active pre-order record when there is one,
+ * else a fresh empty record.
+ */
+export function preorderForMenuLoad(active: unknown): PreorderRecord | Record<string, unknown> {
+  return isRecord(active) ? active : emptyPreorder();
+}
