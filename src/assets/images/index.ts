@@ -3,6 +3,7 @@ export const images = {
   profile: require('./profile.png'),
   menu: require('./menu.png'),
   noImage: require('./no-image.png'),
+  loc_pin: require('./loc_pin.png'),
   fastDelivery: require('./fast-delivery.png'),
   fastDeliveryF: require('./fast-delivery-f.png'),
   deliveryMan: require('./delivery-man.png'),

@@ -83,7 +83,7 @@ export function BusinessCard({ business, onOpen, onHeart, star }: BusinessCardPr
           <Text style={styles.badgeText}>{readText(business.ratings, '0')}</Text>
         </Pressable>
         <View style={styles.addressRow}>
-          <Icon type="Ionicon" name="location-sharp" size={scale(16)} color={Colors.themColor} />
+          <Image source={images.loc_pin} style={{ width: scale(16), height: scale(16) }} resizeMode="contain" />
           <Text style={styles.street} numberOfLines={1} ellipsizeMode="tail">
             {readText(business.street)}
           </Text>

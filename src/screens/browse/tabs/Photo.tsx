@@ -1,14 +1,14 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { logError } from '../../../services/log';
 import { react_businessphoto } from '../../../services/areas/business';
 import { useAppSelector } from '../../../store';
 import { Colors, FONTS, fonstSizeDynamic } from '../../../theme';
-import type { BusinessRecord, NumberOrText } from '../businessRecord';
+import type { BusinessRecord } from '../businessRecord';
 import { ImageGallery } from '../controls/ImageGallery';
 import { Skeleton } from '../controls/Skeleton';
-import { bottomRoomShare, businessIdOf, photoListFromReply } from './tabReplies';
+import { bottomRoomShare, photoListFromReply } from './tabReplies';
+import { useTabList } from './useTabList';
 
 export { resizeImage } from './resizeImage';
 
@@ -21,31 +21,14 @@ export const GALLERY_DELAY_MS = 200;
 export function Photo({ business_data }: PhotoProps) {
   const baseUrl = useAppSelector((state) => state.common.baseUrl);
   const { width, height } = useWindowDimensions();
-  const [isLoading, setIsLoading] = useState(true);
-  const [list, setList] = useState<string[]>([]);
+  const { isLoading, list } = useTabList(
+    business_data,
+    (id) => react_businessphoto(baseUrl, { Id: id }),
+    photoListFromReply,
+  );
   const [galleryVisible, setGalleryVisible] = useState(false);
   const [galleryStart, setGalleryStart] = useState(0);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const fetchReviewList = useEffectEvent((id: NumberOrText, isCurrent: () => boolean) => {
-    react_businessphoto(baseUrl, { Id: id })
-      .then((reply: unknown) => {
-        const photos = photoListFromReply(reply);
-        if (photos === null || !isCurrent()) return;
-        setIsLoading(false);
-        setList(photos);
-      })
-      .catch(logError);
-  });
-
-  useEffect(() => {
-    let current = true;
-    const id = businessIdOf(business_data);
-    if (id !== null) fetchReviewList(id, () => current);
-    return () => {
-      current = false;
-    };
-  }, [business_data]);
 
   useEffect(
     () => () => {

@@ -1,15 +1,15 @@
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React from 'react';
 import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { images } from '../../../assets/images';
-import { logError } from '../../../services/log';
 import { react_businessreview } from '../../../services/areas/business';
 import { useAppSelector } from '../../../store';
 import { Colors, FONTS, fonstSizeDynamic, scale, verticalscale } from '../../../theme';
-import type { BusinessRecord, NumberOrText } from '../businessRecord';
+import type { BusinessRecord } from '../businessRecord';
 import { Skeleton } from '../controls/Skeleton';
 import { StarRating } from '../controls/StarRating';
-import { bottomRoomShare, businessIdOf, reviewListFromReply, type ReviewCard } from './tabReplies';
+import { bottomRoomShare, reviewListFromReply, type ReviewCard } from './tabReplies';
+import { useTabList } from './useTabList';
 
 export type ReviewProps = { business_data: BusinessRecord };
 
@@ -20,28 +20,11 @@ export function Review({ business_data }: ReviewProps) {
   const baseUrl = useAppSelector((state) => state.common.baseUrl);
   const selectedLang = useAppSelector((state) => state.common.selectedLang);
   const { width, height } = useWindowDimensions();
-  const [isLoading, setIsLoading] = useState(true);
-  const [list, setList] = useState<ReviewCard[]>([]);
-
-  const fetchReviewList = useEffectEvent((id: NumberOrText, isCurrent: () => boolean) => {
-    react_businessreview(baseUrl, { langId: selectedLang, Id: id })
-      .then((reply: unknown) => {
-        const reviews = reviewListFromReply(reply);
-        if (reviews === null || !isCurrent()) return;
-        setIsLoading(false);
-        setList(reviews);
-      })
-      .catch(logError);
-  });
-
-  useEffect(() => {
-    let current = true;
-    const id = businessIdOf(business_data);
-    if (id !== null) fetchReviewList(id, () => current);
-    return () => {
-      current = false;
-    };
-  }, [business_data]);
+  const { isLoading, list } = useTabList<ReviewCard>(
+    business_data,
+    (id) => react_businessreview(baseUrl, { langId: selectedLang, Id: id }),
+    reviewListFromReply,
+  );
 
   if (isLoading && list.length === 0) {
     return (
