@@ -44,7 +44,7 @@ import {
   shouldOfferPreorder,
   showsActivePreorder,
 } from './preorder';
-import { useDictionaryCopy } from './useDictionaryCopy';
+import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 
 /** The delay between reading the stored menus and showing the pre-order window. */
 export const PREORDER_OPEN_DELAY_MS = 300;

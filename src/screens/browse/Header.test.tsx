@@ -7,7 +7,7 @@ import { images } from '../../assets/images';
 import { t } from '../../app/texts';
 import { clearUserData, setLanguage, setLanguageValue, setUserDataAfterLogin } from '../../store';
 import { Header } from './Header';
-import { useDictionaryCopy } from './useDictionaryCopy';
+import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 import { blurScreen, focusScreen, navigateCalls, renderWithStore, resetNavigation } from './__testutils__/focusNavigation';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./__testutils__/focusNavigation').navigationModule());

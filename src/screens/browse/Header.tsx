@@ -9,7 +9,7 @@ import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { verticalscale } from '../../theme/sizes';
 import { AddressWindow } from './AddressWindow';
-import { useDictionaryCopy } from './useDictionaryCopy';
+import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 
 /** Where the account picture leads: the account menu for a signed-in user, else the login screen. */
 export function accountRoute(userData: unknown): 'myaccount' | 'login' {

@@ -26,7 +26,7 @@ import {
   withPreorderDate,
   withPreorderTime,
 } from './preorder';
-import { useDictionaryCopy } from './useDictionaryCopy';
+import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 
 export interface PreorderProps {
   dataItem: PreorderWindowInput;

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { LangDictionary } from '../../app/texts';
-import { useAppSelector, type RootState } from '../../store';
+import type { LangDictionary } from './texts';
+import { useAppSelector, type RootState } from '../store';
 
 /**
  * The screen's own copy of the language dictionary: absent until the screen first gains focus,
