@@ -24,3 +24,17 @@ export function react_businessphoto(baseUrl: string, fields: { Id: Id }): Promis
 export function react_businessreview(baseUrl: string, fields: { langId: Id; Id: Id }): Promise<any> {
   return postWithOutToken(baseUrl, PATHS.business, { f: 'react_businessreview', langId: fields.langId, Id: fields.Id });
 }
+
+/** Offer and first-order check for a cart subtotal; `status` exactly true means an offer applies. */
+export function react_checkoffer(
+  baseUrl: string,
+  fields: { bid: Id; price: Id; orderType: Id; userId: Id },
+): Promise<any> {
+  return postWithOutToken(baseUrl, PATHS.business, {
+    f: 'react_checkoffer',
+    bid: fields.bid,
+    price: fields.price,
+    orderType: fields.orderType,
+    userId: fields.userId,
+  });
+}
