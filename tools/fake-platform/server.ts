@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { isArea, operations, UPLOAD_OPERATION } from './areas';
+import { answerGoogle, GOOGLE_PREFIX } from './google';
 import { loadState, mainBusiness, type FakeState, type JsonRecord } from './state';
 
 export interface FakePlatformOptions {
@@ -296,6 +297,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     }
     if (pathname.startsWith('/apiv/')) return handleApi(req, res, pathname);
     if (pathname.startsWith('/__fake/')) return handleControl(req, res, pathname, query);
+    if (pathname.startsWith(GOOGLE_PREFIX)) {
+      const answer = answerGoogle(req.method ?? '', pathname, query)!;
+      return sendJson(res, answer.status, answer.body);
+    }
     if (req.method === 'GET' || req.method === 'HEAD') return handleStatic(req, res, pathname);
     throw new HttpError(405, 'Method not allowed');
   }
