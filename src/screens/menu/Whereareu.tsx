@@ -73,6 +73,9 @@ const deviceLocation = {
  * map, or an entry of its postcode, city or area list), pickup, or dine-in. It hands the choice
  * to the opener and sends no server request of its own.
  */
+/** How long suggestions outlive the field's focus, so that a press on one still lands. */
+export const SUGGESTION_BLUR_MS = 300;
+
 export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, page }: WhereareuProps) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -253,7 +256,11 @@ export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, 
                     value={searchText}
                     onChangeText={onChangeSearch}
                     onBlur={() => {
-                      if (!picking.current) setSuggestions([]);
+                      // In a browser the field loses focus on the press that picks a suggestion,
+                      // before the press itself arrives; let that press land first.
+                      setTimeout(() => {
+                        if (mounted.current && !picking.current) setSuggestions([]);
+                      }, SUGGESTION_BLUR_MS);
                     }}
                     placeholder="Search location"
                     placeholderTextColor="#999999"

@@ -1,5 +1,36 @@
-import { findBusiness } from '../state';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { FIXTURES_DIR, findBusiness, type FakeState, type JsonRecord } from '../state';
 import { businessView, signedInUser, type OperationTable } from './helpers';
+
+/** One business's offer: a percentage (`d_type` other than "1") or a fixed `price`, from a subtotal of `minimum`. */
+interface OfferFixture {
+  d_type: string;
+  percent: number | string;
+  price: number | string;
+  minimum: number | string;
+}
+
+/** The offers by business id, and the users who have ordered before the fixture's orders. */
+const offerFixture = JSON.parse(readFileSync(path.join(FIXTURES_DIR, 'offers.json'), 'utf8')) as {
+  offers: Record<string, OfferFixture>;
+  returningUsers: string[];
+};
+
+/** The leading number of a text or a number, as the platform reads an amount; junk is NaN. */
+function amountOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return NaN;
+  return Number.parseFloat(value);
+}
+
+/** A signed-in user's order counts as a first order until the user has ordered; a guest's never does. */
+function isFirstOrder(state: FakeState, userId: unknown): boolean {
+  const user = signedInUser(userId);
+  if (user === null || offerFixture.returningUsers.includes(user)) return false;
+  return !state.orders.some((order: JsonRecord) => String(order.user_id ?? order.userId ?? '') === user);
+}
 
 export const business: OperationTable = {
   // a bare list of BusinessTypeRecord, no envelope.
@@ -43,5 +74,21 @@ export const business: OperationTable = {
     return { status: true, data: structuredClone(state.reviews[target.id] ?? state.reviews.default ?? []) };
   },
 
-  // Later: react_checkoffer, allcurrency, checkpayment (subsystems 4 and 6).
+  // OfferCheckReply: `status` true when the business's offer applies to the subtotal `price`;
+  // `firstorder_status` is answered whether or not an offer applies.
+  react_checkoffer: ({ body, state }) => {
+    const target = findBusiness(state, body.bid);
+    const offer = target ? offerFixture.offers[target.id] : undefined;
+    const subtotal = amountOf(body.price);
+    const applies = offer !== undefined && Number.isFinite(subtotal) && subtotal >= amountOf(offer.minimum);
+    return {
+      status: applies,
+      d_type: applies ? offer.d_type : '',
+      price: applies ? offer.price : '0',
+      percent: applies ? offer.percent : '0',
+      firstorder_status: target !== undefined && isFirstOrder(state, body.userId),
+    };
+  },
+
+  // Later: allcurrency, checkpayment (subsystem 6).
 };
