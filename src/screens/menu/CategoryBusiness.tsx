@@ -1,7 +1,514 @@
-import React from 'react';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { t } from '../../app/texts';
+import { useDictionaryCopy } from '../../app/useDictionaryCopy';
+import { images } from '../../assets/images';
+import { react_getproductbybusiness } from '../../services/areas/product';
+import { logError } from '../../services/log';
+import { showAlert, showToastMsg } from '../../services/messages';
+import { isRecord, readRecords, readText } from '../../services/readers';
+import { removeKey, writeJson } from '../../services/storage';
+import {
+  type RootState,
+  saveDeliveryDetails,
+  saveOrderType,
+  saveSearch,
+  setCartDetails,
+  setCartQuantity,
+  useAppDispatch,
+  useAppSelector,
+} from '../../store';
+import { Colors, FONTS, Loader, ScreenHeader } from '../../theme';
+import type { BusinessRecord } from '../browse/businessRecord';
+import type { CategoryRecord } from '../browse/category';
+import { GRAYSCALE } from '../browse/controls/grayscale';
+import { Skeleton } from '../browse/controls/Skeleton';
+import { emptyPreorder } from '../browse/preorder';
+import { CartButton } from './CartButton';
+import { addDishToCart, type CartBusinessEntry, cartUnitCount, deepCopy, withOrderTypePrice } from './cartModel';
+import {
+  type AnyDish,
+  type CategorySelection,
+  cartTakesBusiness,
+  choicePlan,
+  dishPicture,
+  dishPriceTexts,
+  hasOptionSets,
+  isRowAvailable,
+  ITEM_ADDED,
+  menuReloadFields,
+  menuRows,
+  notOfferedAlert,
+  opensOptionWindow,
+  orderTypeGate,
+  otherBusinessAlert,
+  pickupSwitchPlan,
+  reloadSelection,
+  repricesCart,
+  selectCategory,
+  withCategoryDish,
+  withIngredientsOn,
+  withMenuDish,
+} from './menuScreen';
+import { OptionModel } from './OptionModel';
+import { repriceCart } from './repricing';
+import { Whereareu } from './Whereareu';
 
-export default function CategoryBusiness() {
-  return <PlaceholderScreen title="Menu" testID="screen-businessCategory" />;
+type Params = {
+  cat_id?: unknown;
+  cat?: unknown;
+  cat_index?: unknown;
+  business_data?: unknown;
+};
+
+interface Shown {
+  loading: boolean;
+  category: CategoryRecord | null;
 }
+
+interface OptionItem {
+  dish: AnyDish;
+  CartDish: CartBusinessEntry[];
+  type: 0;
+}
+
+/** The re-pricing that last landed, so a cart handed back by the option window can follow it. */
+interface RepriceMark {
+  round: number;
+  categories: CategoryRecord[] | null;
+  orderType: string;
+}
+
+const REPLACE_CART_MS = 1000;
+
+/**
+ * The menu of one business: category tabs over the dishes of the selected category. A tap on a
+ * dish settles the order type first (the order-type dialog, or pickup at once for a business
+ * that only offers pickup), then opens the option window or adds the dish straight to the cart.
+ */
+export default function CategoryBusiness() {
+  const route = useRoute();
+  const params = route.params as Params | undefined;
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const texts = useDictionaryCopy();
+  const { width, height } = useWindowDimensions();
+
+  const baseUrl = useAppSelector((s) => s.common.baseUrl);
+  const selectedLang = useAppSelector((s) => s.common.selectedLang);
+  const orderType = useAppSelector((s) => s.common.orderType);
+  const storePreorder = useAppSelector((s) => s.common.preorderDetailsStore);
+
+  const [business, setBusiness] = useState<BusinessRecord | null>(null);
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [tab, setTab] = useState<number | null>(null);
+  const [title, setTitle] = useState('');
+  const [shown, setShown] = useState<Shown>({ loading: true, category: null });
+  const [preorder, setPreorder] = useState<object>(() => (isRecord(storePreorder) ? storePreorder : emptyPreorder()));
+  const [seenPreorder, setSeenPreorder] = useState(storePreorder);
+  const [cartQty, setCartQty] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [whereAreU, setWhereAreU] = useState(false);
+  const [optionItem, setOptionItem] = useState<OptionItem | null>(null);
+  const [optionModelAdd, setoptionModelAdd] = useState(false);
+  const [pendingDish, setPendingDish] = useState<AnyDish | null>(null);
+
+  const selectedCategoryId = useRef<unknown>(null);
+  const reloadTicket = useRef(0);
+  const lastReprice = useRef<RepriceMark>({ round: 0, categories: null, orderType: '0' });
+  const windowRepriceRound = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // The screen keeps the last pre-order the store held.
+  if (seenPreorder !== storePreorder) {
+    setSeenPreorder(storePreorder);
+    if (isRecord(storePreorder)) setPreorder(storePreorder);
+  }
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const showSelection = useCallback((selection: CategorySelection) => {
+    setTab(selection.tab);
+    setTitle(selection.title);
+    setShown({ loading: false, category: selection.category });
+  }, []);
+
+  const setCategoryDetails = useCallback((list: unknown) => {
+    const next = readRecords(list) as CategoryRecord[];
+    setCategories(next);
+    writeJson('categoryDetails', next);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!params) return;
+      const active = store.getState().common.preorderDetailsStore;
+      if (isRecord(active)) setPreorder(active);
+      if (isRecord(params.business_data)) setBusiness(params.business_data as BusinessRecord);
+      if (params.cat_index !== undefined && params.cat_index !== null) {
+        showSelection(selectCategory(params.cat, Number(params.cat_index)));
+      }
+      if (params.cat_id !== undefined) selectedCategoryId.current = params.cat_id;
+      if (params.cat !== undefined) setCategoryDetails(params.cat);
+    }, [params, store, showSelection, setCategoryDetails]),
+  );
+
+  const ChangeCat = (index: number, id: unknown) => {
+    selectedCategoryId.current = id;
+    showSelection(selectCategory(categories, index));
+  };
+
+  // ---- Storing ----
+
+  const storeOrderType = (value: string) => {
+    writeJson('orderType', value);
+    dispatch(saveOrderType(value));
+  };
+
+  const storeRecords = (records: { Search: unknown; deliveryDetails: unknown }) => {
+    writeJson('Search', records.Search);
+    dispatch(saveSearch(records.Search as Record<string, unknown>));
+    writeJson('deliveryDetails', records.deliveryDetails);
+    dispatch(saveDeliveryDetails(records.deliveryDetails as Record<string, unknown>));
+  };
+
+  const storeCart = (next: CartBusinessEntry[], withToast: boolean) => {
+    dispatch(setCartDetails(next));
+    writeJson('cartDetails', next);
+    if (withToast) showToastMsg(ITEM_ADDED);
+    const count = cartUnitCount(next);
+    setCartQty(count);
+    dispatch(setCartQuantity(count));
+  };
+
+  const currentCart = () => store.getState().common.cartDetails;
+
+  /** Changes every listing of a dish in the loaded menu (and in the shown category). */
+  const updateMenuDish = (dishId: unknown, change: (dish: AnyDish) => AnyDish) => {
+    setCategories((list) => withMenuDish(list, dishId, change));
+    setShown((current) =>
+      current.category ? { ...current, category: withCategoryDish(current.category, dishId, change) } : current,
+    );
+  };
+
+  // ---- Adding ----
+
+  const addToCart = (dish: AnyDish, type: unknown) => {
+    if (!business) return;
+    updateMenuDish(dish.id, (listed) => withOrderTypePrice(listed, type));
+    storeCart(addDishToCart(currentCart(), business, dish, type), true);
+  };
+
+  const openOptionWindow = (dish: AnyDish, cart: unknown) => {
+    updateMenuDish(dish.id, withIngredientsOn);
+    windowRepriceRound.current = lastReprice.current.round;
+    setOptionItem({ dish: deepCopy(withIngredientsOn(dish)), CartDish: deepCopy(readRecords(cart)) as CartBusinessEntry[], type: 0 });
+    setoptionModelAdd(true);
+  };
+
+  /** The cart the option window hands back; a re-pricing that landed while it was open is applied to it. */
+  const updateCartDetailsFromChild = (cart: unknown) => {
+    let next = readRecords(cart) as CartBusinessEntry[];
+    const mark = lastReprice.current;
+    if (mark.round !== windowRepriceRound.current && mark.categories) {
+      next = repriceCart(next, mark.categories, mark.orderType) ?? next;
+      windowRepriceRound.current = mark.round;
+    }
+    storeCart(next, false);
+  };
+
+  // ---- Menu reloads ----
+
+  const reloadMenu = (type: '1' | '2' | '3', repriceType: string) => {
+    if (!business) return;
+    const ticket = ++reloadTicket.current;
+    react_getproductbybusiness(baseUrl, menuReloadFields(business, selectedLang, type, preorder))
+      .then((reply) => {
+        if (ticket !== reloadTicket.current) return;
+        const outcome = reloadSelection(reply, selectedCategoryId.current);
+        if (outcome.kind === 'empty') {
+          setTab(null);
+          setTitle('');
+          setShown({ loading: false, category: null });
+          selectedCategoryId.current = null;
+          storeOrderType('0');
+          return;
+        }
+        showSelection(outcome.selection);
+        selectedCategoryId.current = outcome.selection.categoryId;
+        setCategoryDetails(outcome.categories);
+        const cart = currentCart();
+        if (!repricesCart(cart, business)) return;
+        const repriced = repriceCart(cart, outcome.categories, repriceType);
+        if (!repriced) return;
+        lastReprice.current = { round: lastReprice.current.round + 1, categories: outcome.categories, orderType: repriceType };
+        dispatch(setCartDetails(repriced));
+        writeJson('cartDetails', repriced);
+      })
+      .catch(logError);
+  };
+
+  // ---- The tap ----
+
+  const prePickupSearch = (dish: AnyDish) => {
+    const plan = pickupSwitchPlan(categories, dish, business);
+    if (!plan.proceed) return;
+    writeJson('Search', plan.records.Search);
+    dispatch(saveSearch(plan.records.Search as Record<string, unknown>));
+    storeOrderType('2');
+    writeJson('deliveryDetails', plan.records.deliveryDetails);
+    dispatch(saveDeliveryDetails(plan.records.deliveryDetails as Record<string, unknown>));
+    setPendingDish(null);
+    if (plan.dish) productDetails(plan.dish, '2');
+    // Pickup is stored by now, so the cart is re-priced for pickup.
+    reloadMenu('2', '2');
+  };
+
+  const productDetails_confirm = (dish: AnyDish, type: unknown) => {
+    const gate = orderTypeGate(type, business);
+    if (gate === 'dialog') {
+      setPendingDish(dish);
+      setWhereAreU(true);
+      return;
+    }
+    if (gate === 'pickupSwitch') {
+      setPendingDish(dish);
+      prePickupSearch(dish);
+      return;
+    }
+    if (opensOptionWindow(dish)) openOptionWindow(dish, currentCart());
+    else addToCart(dish, type);
+  };
+
+  const productDetails_confirm_new = (dish: AnyDish, type: unknown) => {
+    if (opensOptionWindow(dish)) openOptionWindow(dish, []);
+    else addToCart(dish, type);
+  };
+
+  const DeleleCurrentCart = (dish: AnyDish, type: unknown) => {
+    setBusy(true);
+    setCartQty(0);
+    removeKey('cartDetails');
+    dispatch(setCartDetails([]));
+    dispatch(setCartQuantity(0));
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setBusy(false);
+      productDetails_confirm_new(dish, type);
+    }, REPLACE_CART_MS);
+    timers.current.add(timer);
+  };
+
+  function productDetails(dish: AnyDish, type: unknown) {
+    if (!business) return;
+    if (cartTakesBusiness(currentCart(), business)) {
+      productDetails_confirm(dish, type);
+      return;
+    }
+    const alert = otherBusinessAlert(texts, () => DeleleCurrentCart(dish, type));
+    showAlert(alert.title, alert.message, alert.buttons);
+  }
+
+  const WhereAreReturnData = (choice: unknown) => {
+    const plan = choicePlan(choice, pendingDish, categories, business);
+    if (plan.action === 'none') return;
+    if (plan.action === 'resetOrderType') {
+      storeOrderType('0');
+      if (plan.alert) {
+        const alert = notOfferedAlert(texts, plan.alert);
+        showAlert(alert.title, alert.message, alert.buttons);
+      }
+      return;
+    }
+    storeRecords(plan.records);
+    if (plan.dish) productDetails(plan.dish, plan.order);
+    reloadMenu(plan.order, plan.order);
+    setPendingDish(null);
+  };
+
+  // ---- Drawing ----
+
+  const rows = menuRows(shown.category);
+  const currency = business?.currency_symbol;
+
+  const renderDish = ({ item }: { item: AnyDish }) => {
+    const available = isRowAvailable(business, item, preorder);
+    const picture = dishPicture(item);
+    const price = dishPriceTexts(item, orderType, currency);
+    const id = readText(item.id);
+    const onPress = available ? () => productDetails(item, store.getState().common.orderType) : undefined;
+    return (
+      <Pressable
+        testID={`dish-${id}`}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !available }}
+        disabled={!available}
+        onPress={onPress}
+        style={[styles.row, { width: width - 20 }, available ? null : styles.unavailable]}
+      >
+        <View style={available ? null : GRAYSCALE}>
+          <Image
+            source={picture.kind === 'url' ? { uri: picture.url } : images.noImage}
+            style={{ width: width * 0.2, height: width * 0.2, borderRadius: 8 }}
+            resizeMode="cover"
+          />
+        </View>
+        <View style={styles.rowBody}>
+          <View style={styles.nameLine}>
+            <Text style={styles.name} numberOfLines={1}>
+              {readText(item.name)}
+            </Text>
+            <Pressable
+              testID={`dish-add-${id}`}
+              accessibilityRole="button"
+              disabled={!available}
+              onPress={onPress}
+              style={styles.addButton}
+            >
+              <Text style={styles.addText}>{'Add'}</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.price} testID={`dish-price-${id}`}>
+            {price.struck !== null ? <Text style={styles.struck}>{price.struck}</Text> : null}
+            {price.price}
+          </Text>
+          {hasOptionSets(item) ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{t(texts, 'CUSTOMIZABLE', 'Options')}</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  let dishArea: React.ReactNode = null;
+  if (!shown.loading && shown.category) {
+    dishArea = (
+      <FlatList
+        data={rows}
+        keyExtractor={(item, index) => `${readText(item.id)}-${index}`}
+        renderItem={renderDish}
+        contentContainerStyle={[styles.list, { paddingBottom: height * 0.15 }]}
+        testID="menu-dishes"
+      />
+    );
+  } else if (shown.loading && !shown.category) {
+    dishArea = (
+      <View style={styles.skeleton} testID="menu-skeleton">
+        {[0, 1, 2].map((i) => (
+          <Skeleton key={i} width={width * 0.9} height={height * 0.12} borderRadius={8} style={styles.bar} />
+        ))}
+      </View>
+    );
+  } else if (!shown.loading && !shown.category) {
+    dishArea = (
+      <Text style={[styles.empty, { marginTop: height * 0.1 }]} testID="menu-empty">
+        {'No Record Found'}
+      </Text>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-businessCategory">
+      <ScreenHeader title={title} back_display />
+      {busy ? <Loader /> : null}
+      <View>
+        <FlatList
+          horizontal
+          data={categories}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(item, index) => `${readText(item.id)}-${index}`}
+          contentContainerStyle={styles.tabs}
+          testID="menu-cats"
+          renderItem={({ item, index }) => {
+            const selected = tab !== null && index === tab;
+            return (
+              <Pressable
+                testID={`menu-cat-${readText(item.id)}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => ChangeCat(index, item.id)}
+                style={[styles.tab, selected ? styles.tabSelected : null]}
+              >
+                <Text style={[styles.tabText, { color: selected ? Colors.themColor : Colors.grey }]}>
+                  {readText(item.name)}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      </View>
+      <View style={styles.dishArea}>{dishArea}</View>
+      <CartButton />
+      {whereAreU && business ? (
+        <Whereareu
+          activeBusiness={business}
+          WhereAreUClose={() => setWhereAreU(false)}
+          WhereAreReturnData={WhereAreReturnData}
+          page="businessCategory"
+        />
+      ) : null}
+      {optionModelAdd && optionItem && business ? (
+        <OptionModel
+          optionItem={optionItem}
+          business_data={business}
+          orderType={orderType}
+          cartQty={cartQty}
+          setoptionModelAdd={setoptionModelAdd}
+          updateCartDetails={updateCartDetailsFromChild}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  tabs: { paddingHorizontal: 6 },
+  tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabSelected: { borderBottomColor: Colors.themColor },
+  tabText: { fontFamily: FONTS.Inter.medium, fontSize: 14 },
+  dishArea: { flex: 1 },
+  list: { paddingHorizontal: 10, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: 10,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+  },
+  unavailable: { opacity: 0.4 },
+  rowBody: { flex: 1, marginLeft: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontFamily: FONTS.Inter.semiblod, fontSize: 15, color: Colors.text },
+  addButton: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 6, backgroundColor: Colors.themColor },
+  addText: { color: Colors.white, fontFamily: FONTS.Inter.medium, fontSize: 13 },
+  price: { marginTop: 4, fontFamily: FONTS.Inter.medium, fontSize: 14, color: Colors.text },
+  struck: { color: Colors.red, textDecorationLine: 'line-through' },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 4,
+  },
+  badgeText: { color: Colors.primary, fontSize: 11, fontFamily: FONTS.Inter.regular },
+  skeleton: { alignItems: 'center', paddingTop: 10 },
+  bar: { marginBottom: 10 },
+  empty: { color: Colors.red, textAlign: 'center', fontFamily: FONTS.Inter.medium, fontSize: 15 },
+});

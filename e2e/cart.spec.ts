@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, reachTabs, test } from './fixtures';
+
+async function openStarters(page: Page) {
+  await openApp(page);
+  await reachTabs(page);
+  await page.getByTestId('place-order').click();
+  await page.getByTestId('category-11').click();
+  await expect(page.getByTestId('screen-businessCategory')).toBeVisible();
+  await expect(page.getByTestId('dish-101')).toBeVisible();
+}
+
+test('a dish goes into the cart after choosing pickup, and the cart prices it to the cent', async ({ page, fake }) => {
+  await openStarters(page);
+
+  // No order type yet: the first tap asks how the food is to be had.
+  await page.getByTestId('dish-101').click();
+  await expect(page.getByTestId('whereareu')).toBeVisible();
+  await page.getByTestId('whereareu-pickup').click();
+  await expect(page.getByTestId('whereareu')).toHaveCount(0);
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  expect(await page.evaluate(() => localStorage.getItem('orderType'))).toBe('"2"');
+
+  // The same dish again merges into its line.
+  await page.getByTestId('dish-101').click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('2');
+  const cart = JSON.parse((await page.evaluate(() => localStorage.getItem('cartDetails')))!);
+  expect(cart).toHaveLength(1);
+  expect(cart[0].dish[0]).toMatchObject({ id: '101', quantity: 2 });
+  expect(cart[0].dish[0].data).toHaveLength(1);
+  expect(cart[0].dish[0].data[0]).toMatchObject({ quantity: 2, total: '9.00' });
+
+  await page.getByTestId('cart-button').click();
+  await expect(page.getByTestId('screen-cart')).toBeVisible();
+  const line = page.locator('[data-testid^="cart-line-total-"]').first();
+  await expect(line).toContainText('9.00');
+  await page.locator('[data-testid^="plus-"]').first().click();
+  await expect(line).toContainText('13.50');
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('cartDetails')))!);
+  expect(stored[0].dish[0].data[0]).toMatchObject({ quantity: 3, total: '13.50' });
+  await expect.poll(async () => (await fake.requests('react_checkoffer')).length).toBeGreaterThan(0);
+
+  // A guest who orders is sent to log in, with the way on to checkout.
+  await page.getByTestId('cart-order-now').click();
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+});
+
+test('a delivery address outside every zone is refused; one inside a zone is taken', async ({ page }) => {
+  await openStarters(page);
+  await page.getByTestId('dish-101').click();
+  const dialog = page.getByTestId('whereareu');
+  await expect(dialog).toBeVisible();
+
+  const search = page.getByTestId('whereareu-search');
+  await search.fill('Malahide');
+  await page.getByTestId('whereareu-suggestion-fake-malahide').click();
+  await page.getByTestId('whereareu-submit').click();
+  await expect(page.getByTestId('alert')).toContainText('Warning');
+  await page.getByTestId('alert').getByText('OK', { exact: true }).click();
+  await expect(dialog).toBeVisible();
+
+  await search.fill('Trinity');
+  await page.getByTestId('whereareu-suggestion-fake-trinity').click();
+  await expect(page.getByTestId('whereareu-not-in-area')).toHaveCount(0);
+  await page.getByTestId('whereareu-submit').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('orderType'))).toBe('"1"');
+  const delivery = JSON.parse((await page.evaluate(() => localStorage.getItem('deliveryDetails')))!);
+  expect(delivery).toMatchObject({ delivery: '2.50', minimum: '15.00' });
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+});
+
+test('the option window checks required choices and adds the configured dish at its price', async ({ page }) => {
+  await openApp(page);
+  await reachTabs(page);
+  await page.getByTestId('place-order').click();
+  await page.getByTestId('category-12').click();
+  await page.getByTestId('dish-201').click();
+  await page.getByTestId('whereareu-pickup').click();
+
+  const window = page.getByTestId('option-window');
+  await expect(window).toBeVisible();
+  await page.getByTestId('option-add').click();
+  await expect(page.getByTestId('alert')).toContainText('Warning!');
+  await page.getByTestId('alert').getByRole('button').first().click();
+
+  await page.getByTestId('choice-1-12').click();
+  await page.getByTestId('option-2-header').click();
+  await page.getByTestId('choice-2-21').click();
+  await page.getByTestId('option-3-header').click();
+  await page.getByTestId('choice-3-31').click();
+  await page.getByTestId('choice-3-33').click();
+  await expect(page.getByTestId('option-total')).toContainText('16.00');
+  await page.getByTestId('option-add').click();
+
+  await expect(window).toHaveCount(0);
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  const cart = JSON.parse((await page.evaluate(() => localStorage.getItem('cartDetails')))!);
+  const line = cart[0].dish[0].data[0];
+  expect(line).toMatchObject({ id: '201', quantity: 1, total: '16.00' });
+  expect(line.relation.choices.map(String).sort()).toEqual(['12', '21', '31', '33']);
+});
