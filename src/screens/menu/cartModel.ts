@@ -199,6 +199,30 @@ export function switchedOffIngredients(ingredients: unknown): string[] {
     .map((item) => readText(field(item, 'name')));
 }
 
+/** The dish's per-type prices, as a cart line carries them (in the stored order). */
+export function dishPriceFields(dish: unknown) {
+  return {
+    delprice: field(dish, 'delprice'),
+    pickprice: field(dish, 'pickprice'),
+    dineinprice: field(dish, 'dineinprice'),
+    offerprice: field(dish, 'offerprice'),
+    pofferprice: field(dish, 'pofferprice'),
+  };
+}
+
+/** The dish's picture and marks, as a cart line carries them (in the stored order). */
+export function dishLookFields(dish: unknown) {
+  return {
+    is_img: field(dish, 'is_img'),
+    img: field(dish, 'img'),
+    spicy: field(dish, 'spicy'),
+    spicyquantity: field(dish, 'spicyquantity'),
+    veg: field(dish, 'veg'),
+    nonveg: field(dish, 'nonveg'),
+    ingredients: deepCopy(field(dish, 'ingredients')),
+  };
+}
+
 /**
  * The line of a dish added straight from the menu (a dish with neither option sets nor
  * ingredients): priced for the order type, one unit, no options.
@@ -210,21 +234,11 @@ export function buildDirectLine(dish: unknown, orderType: unknown): CartLine {
     id: idOf(field(dish, 'id')),
     name: readText(field(dish, 'name')),
     price,
-    delprice: field(dish, 'delprice'),
-    pickprice: field(dish, 'pickprice'),
-    dineinprice: field(dish, 'dineinprice'),
-    offerprice: field(dish, 'offerprice'),
-    pofferprice: field(dish, 'pofferprice'),
+    ...dishPriceFields(dish),
     notes: readText(field(dish, 'notes')),
     totalprice: price,
     total: price,
-    is_img: field(dish, 'is_img'),
-    img: field(dish, 'img'),
-    spicy: field(dish, 'spicy'),
-    spicyquantity: field(dish, 'spicyquantity'),
-    veg: field(dish, 'veg'),
-    nonveg: field(dish, 'nonveg'),
-    ingredients: deepCopy(field(dish, 'ingredients')),
+    ...dishLookFields(dish),
     ingredientsarray,
     activeIngredients: switchedOffIngredients(ingredientsarray),
     quantity: 1,
