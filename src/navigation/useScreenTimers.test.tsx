@@ -1,0 +1,81 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+
+import { ScreenTimers, useScreenTimers } from './useScreenTimers';
+
+function Probe({ onReady }: { onReady: (timers: ScreenTimers) => void }) {
+  const timers = useScreenTimers();
+  useEffect(() => {
+    onReady(timers);
+  }, [timers, onReady]);
+  return null;
+}
+
+function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  return {
+    addListener: (event: string, fn: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(fn);
+      return () => listeners.get(event)!.delete(fn);
+    },
+    emit: (event: string) => listeners.get(event)?.forEach((fn) => fn()),
+    count: (event: string) => listeners.get(event)?.size ?? 0,
+  };
+}
+
+describe('useScreenTimers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function mount(navigation?: ReturnType<typeof fakeNavigation>) {
+    let timers!: ScreenTimers;
+    const probe = <Probe onReady={(t) => (timers = t)} />;
+    const view = render(
+      navigation ? <NavigationContext.Provider value={navigation as any}>{probe}</NavigationContext.Provider> : probe,
+    );
+    return { view, timers: () => timers };
+  }
+
+  it('runs a step after its delay', () => {
+    const { timers } = mount(fakeNavigation());
+    const step = jest.fn();
+    timers().later(step, 500);
+    act(() => jest.advanceTimersByTime(499));
+    expect(step).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the screen loses focus', (nav: ReturnType<typeof fakeNavigation>) => nav.emit('blur')],
+    ['the screen unmounts', (_nav: ReturnType<typeof fakeNavigation>, view: { unmount: () => void }) => view.unmount()],
+  ])('cancels waiting steps when %s', (_label, leave) => {
+    const navigation = fakeNavigation();
+    const { view, timers } = mount(navigation);
+    const steps = [jest.fn(), jest.fn()];
+    timers().later(steps[0], 200);
+    timers().later(steps[1], 3000);
+    act(() => leave(navigation, view));
+    act(() => jest.advanceTimersByTime(5000));
+    steps.forEach((step) => expect(step).not.toHaveBeenCalled());
+  });
+
+  it('removes its blur listener on unmount', () => {
+    const navigation = fakeNavigation();
+    const { view } = mount(navigation);
+    expect(navigation.count('blur')).toBe(1);
+    view.unmount();
+    expect(navigation.count('blur')).toBe(0);
+  });
+
+  it('works outside a navigator and still cancels on unmount', () => {
+    const { view, timers } = mount();
+    const step = jest.fn();
+    timers().later(step, 1000);
+    view.unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(step).not.toHaveBeenCalled();
+  });
+});
