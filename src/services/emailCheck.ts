@@ -21,7 +21,6 @@ function isWordChar(code: number): boolean {
 
 const DOT = 46;
 const DASH = 45;
-const AT = 64;
 
 /**
  * Reads runs of word characters joined by single separators from `start` to `end` (exclusive).
