@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadIconFonts } from '../../kit/__testutils__/helpers';
 import { showToastMsg } from '../../services/messages';
-import { fakeServer, renderScreen, settle, storeWith } from './__testutils__/accountHarness';
+import { fakeServer, renderScreen, settle, storeWith, type Sent } from './__testutils__/accountHarness';
 import Userloginsignup from './Userloginsignup';
 
 jest.mock('../../services/messages', () => ({ showAlert: jest.fn(), showToastMsg: jest.fn() }));
@@ -73,7 +73,7 @@ function fillRest(change: Record<string, string> = {}) {
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('signup-submit'));
-const registrations = (sent: { body: Record<string, unknown> }[]) => sent.filter((r) => r.body.f === 'react_userregister');
+const registrations = (sent: Sent[]) => sent.filter((r) => r.body.f === 'react_userregister');
 
 describe('the sign-up form', () => {
   it('signs up with a picked place: exact body, signed in, no default address, home 200 ms later', async () => {
