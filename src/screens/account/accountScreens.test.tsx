@@ -31,7 +31,8 @@ afterEach(() => {
 const toasts = () => jest.mocked(showToastMsg).mock.calls.map((c) => c[0]);
 
 /** The root's routes after a reset to the tab bar. */
-const rootRoutes = (navigation: { getRootState: () => { routes: { name: string }[] } }) => navigation.getRootState().routes.map((r) => r.name);
+const rootRoutes = (navigation: { getRootState: () => { routes: readonly { name: string }[] } | undefined }) =>
+  navigation.getRootState()?.routes.map((r) => r.name);
 
 describe('password reset', () => {
   async function open() {
