@@ -68,7 +68,6 @@ export default function ForgotPassword() {
             onChangeText={setEmail}
             autoCapitalize="none"
             autoCorrect={false}
-            keyboardType="email-address"
             inputContainerStyle={styles.field}
             mainContainerStyle={styles.fieldBox}
             testID="forgot-email"

@@ -87,7 +87,6 @@ export function UserLogin() {
         value={email}
         onChangeText={setEmail}
         autoCapitalize="none"
-        keyboardType="email-address"
         testID="login-email"
       />
       <FormField

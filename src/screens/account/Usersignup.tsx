@@ -123,7 +123,6 @@ export function Usersignup({ setinitial }: UsersignupProps) {
           value={email}
           onChangeText={setEmail}
           autoCapitalize="none"
-          keyboardType="email-address"
           testID="signup-email"
         />
         <FormField
