@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 import { images } from '../../assets/images';
+import { useRouteParams } from '../../navigation/routes';
 import { react_getproductbybusiness } from '../../services/areas/product';
 import { logError } from '../../services/log';
 import { showAlert, showToastMsg } from '../../services/messages';
@@ -57,13 +58,6 @@ import { OptionModel } from './OptionModel';
 import { repriceCart } from './repricing';
 import { Whereareu } from './Whereareu';
 
-type Params = {
-  cat_id?: unknown;
-  cat?: unknown;
-  cat_index?: unknown;
-  business_data?: unknown;
-};
-
 interface Shown {
   loading: boolean;
   category: CategoryRecord | null;
@@ -90,8 +84,7 @@ const REPLACE_CART_MS = 1000;
  * that only offers pickup), then opens the option window or adds the dish straight to the cart.
  */
 export default function CategoryBusiness() {
-  const route = useRoute();
-  const params = route.params as Params | undefined;
+  const params = useRouteParams('businessCategory');
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const texts = useDictionaryCopy();
