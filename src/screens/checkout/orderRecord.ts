@@ -57,9 +57,12 @@ export interface OrderRecord {
 
 // ---- Replies ----
 
-/** The order of a details or confirmation reply (a bare record), or null when the reply is none. */
+/**
+ * The order of a details or confirmation reply (a bare record), or null when the reply is no
+ * order: not a record, or a record without an order id (such as a refusal).
+ */
 export function orderOfReply(reply: unknown): OrderRecord | null {
-  return isRecord(reply) ? (reply as OrderRecord) : null;
+  return isRecord(reply) && readText(reply.id) !== '' ? (reply as OrderRecord) : null;
 }
 
 /** The orders of a history page (a bare list); a reply that is not a list holds none. */
