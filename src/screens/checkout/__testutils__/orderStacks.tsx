@@ -65,7 +65,7 @@ export function renderOrderRoutes(store: ReturnType<typeof storeWith>, screens: 
 
 /** The route names of the root stack, and of `main`'s own stack, as they now stand. */
 export function routeNames(navigation: ReturnType<typeof createNavigationContainerRef<any>>) {
-  const root = navigation.getRootState();
+  const root = navigation.getRootState()!;
   const main = root.routes.find((r) => r.name === 'main');
   return { root: root.routes.map((r) => r.name), main: (main?.state?.routes ?? []).map((r: { name: string }) => r.name) };
 }
