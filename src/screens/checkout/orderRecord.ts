@@ -11,6 +11,7 @@ import { t, type LangDictionary } from '../../app/texts';
 import { parseMoney } from '../../services/money';
 import { field, isRecord, looseEquals, readList, readNumber, readRecords, readText } from '../../services/readers';
 import type { CartDishGroup, CartLine, CartLineChoice, CartLineOption } from '../menu/cartModel';
+import { linePicture } from '../menu/cartScreen';
 
 /** One review of an order (only the first is ever shown). */
 export interface ReviewRecord {
@@ -175,18 +176,6 @@ export interface LineDisplay {
   total: string;
 }
 
-function confirmationPicture(line: unknown): { uri: string } | 'noImage' {
-  for (const [flag, image] of [
-    ['is_img', 'img'],
-    ['is_img1', 'img1'],
-    ['is_img2', 'img2'],
-  ]) {
-    const uri = readText(field(line, image));
-    if (looseEquals(field(line, flag), 1) && uri !== '') return { uri };
-  }
-  return 'noImage';
-}
-
 function detailsPicture(line: unknown): { uri: string } | 'noImage' {
   const img = readText(field(line, 'img'));
   return img === '' ? 'noImage' : { uri: img };
@@ -208,7 +197,7 @@ export function lineDisplay(line: unknown, currency: unknown, form: LineForm): L
   const name = readText(field(line, 'name'));
   const notes = readText(field(line, 'notes'));
   return {
-    picture: form === 'confirmation' ? confirmationPicture(line) : detailsPicture(line),
+    picture: form === 'confirmation' ? linePicture(line) : detailsPicture(line),
     name: form === 'confirmation' ? ` ${name}` : name,
     ingredients: readList(field(line, 'activeIngredients')).map((item) => readText(item)),
     options: (readRecords(field(line, 'sets')) as CartLineOption[]).map((option) => ({
