@@ -19,6 +19,7 @@ import {
 } from '../../store/common';
 import type { BusinessRecord } from '../browse/businessRecord';
 import { copyCart, idOf, type CartBusinessEntry } from '../menu/cartModel';
+import type { SearchRecord } from '../menu/zoneDecision';
 import { orderIdText, type OrderRecord } from './orderRecord';
 
 // ---- Paging ----
@@ -162,7 +163,8 @@ export function reorderCart(order: unknown, business: BusinessRecord): CartBusin
 export function reorderSteps(order: unknown, business: BusinessRecord): ReorderStep[] {
   const cart = reorderCart(order, business);
   const search = field(order, 'search');
-  const searchRecord = isRecord(search) ? search : null;
+  // The address record the order was placed with, handed back as the app once built it.
+  const searchRecord = isRecord(search) ? (search as unknown as SearchRecord) : null;
   return [
     { kind: 'remove', key: 'cartDetails' },
     { kind: 'remove', key: 'orderType' },
