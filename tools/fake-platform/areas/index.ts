@@ -7,6 +7,7 @@ import { business } from './business';
 import { common } from './common';
 import type { OperationTable } from './helpers';
 import { lang } from './lang';
+import { order } from './order';
 import { product } from './product';
 import { search } from './search';
 import { userAccount } from './user';
@@ -24,8 +25,7 @@ export const operations: Record<Area, OperationTable> = {
   product,
   // Later: react_update, the address operations, and the photo upload under UPLOAD_OPERATION.
   user: { ...userAccount },
-  // Later: react_fetchorderbyuser, react_fetchorderDetails, react_fetchbyorder, addorderreview.
-  order: {},
+  order,
   // Later: react_placeorder, react_paypalplaceorder.
   place: {},
   // Later: react_paymnetIntent.
