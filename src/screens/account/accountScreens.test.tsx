@@ -201,6 +201,25 @@ describe('account removal', () => {
     expect(rootRoutes(navigation)).toEqual(['Initial', 'main']);
   });
 
+  it('still signs out when the confirming reply comes after the customer has left the screen', async () => {
+    const reply = deferred();
+    fakeServer(() => reply.promise);
+    const { store, navigation } = await open();
+    type('Secret#123');
+    submit();
+    fireEvent.press(screen.getByText('Ok'));
+    await settle();
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'main' }] }));
+    expect(screen.queryByTestId('screen-removeaccount')).toBeNull();
+
+    reply.resolve({ status: true, msg: 'Your account has been deleted' });
+    await settle();
+    expect(toasts()).toEqual(['Your account has been deleted']);
+    expect(store.getState().common.userData).toBeNull();
+    expect(store.getState().common.orderType).toBe('1');
+    expect(rootRoutes(navigation)).toEqual(['Initial', 'main']);
+  });
+
   it('shows a refusal and leaves the user, the cart and the address', async () => {
     fakeServer(() => ({ status: false, msg: 'Password is wrong' }));
     const { store } = await open();
