@@ -82,6 +82,8 @@ test('log in from the cart’s "Order Now" and land on checkout', async ({ page,
   await expect(page.getByTestId('login-back')).toHaveCount(0);
   await logIn(page);
   await expect(checkoutTitle(page)).toBeVisible();
+  // The login screen is left, not kept beneath: the back button cannot bring it back.
+  await expect(page.getByTestId('screen-login')).toHaveCount(0);
   await expect.poll(async () => JSON.parse((await stored(page, 'userDetails')) ?? 'null')?.id).toBe('7');
   expect(await fake.requests('react_login')).toHaveLength(1);
 });
@@ -90,6 +92,7 @@ test('go on to checkout as a guest from the cart', async ({ page, fake }) => {
   await orderNowAsGuest(page);
   await page.getByTestId('login-guest').click();
   await expect(checkoutTitle(page)).toBeVisible();
+  await expect(page.getByTestId('screen-login')).toHaveCount(0);
   expect(await stored(page, 'userDetails')).toBeNull();
   expect(JSON.parse((await stored(page, 'cartDetails'))!)).toHaveLength(1);
   expect(await fake.requests('react_login')).toEqual([]);
