@@ -50,7 +50,7 @@ type Leaving = NavigationLike & { dispatch: (action: ReturnType<typeof CommonAct
 export function leaveRootScreenFor(navigation: Leaving, name: ParamlessRoute): void {
   const own = navigation.getState?.()?.routeNames ?? [];
   const [first, params] = own.includes(name) ? [name, undefined] : nestedTarget(name);
-  navigation.dispatch(CommonActions.navigate({ name: first, params, pop: true }));
+  navigation.dispatch(CommonActions.navigate(first, params, { pop: true }));
 }
 
 /** Opens `name` from the login form, which stands on the root stack or on a tab. */
