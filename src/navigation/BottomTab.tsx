@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DrawerActions, useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,7 +20,7 @@ import { HomeStackScreen, OrderStackScreen, SearchStackScreen } from './stacks';
  */
 function discardOnBlur<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
   function Discarded(props: P) {
-    const navigation = useNavigation<NavigationProp<ParamListBase>>();
+    const navigation = useNavigation<NavigationProp<TabParamList>>();
     if (!useIsFocused()) return null;
     return (
       <CrashBoundary onHome={() => navigation.reset({ index: 0, routes: [{ name: 'BHome' }] })}>
