@@ -65,6 +65,8 @@ export async function requestJson(
     }, timeoutMs);
   });
   expired.catch(() => undefined);
+  // Where timers can be told so (Node, under jest), the time limit alone keeps no process alive.
+  (timer as { unref?: () => void } | undefined)?.unref?.();
   try {
     const response = await Promise.race([fetch(url, { ...init, signal: controller?.signal }), expired]);
     if (response.status < 200 || response.status > 299) {
