@@ -7,15 +7,19 @@ import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from '@expo-google-fonts/inter/useFonts';
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { SPLASH_STATE, webLinking } from '../navigation/linking';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { MessageHost } from '../services/MessageHost';
 import { store } from '../store';
 import { FONT_NAMES } from '../theme/fonts';
+
+/** In a browser, Back and Forward walk the app's history; every start is from the splash. */
+const WEB_HISTORY = Platform.OS === 'web' ? { linking: webLinking, initialState: SPLASH_STATE } : {};
 
 const FONT_FILES = {
   [FONT_NAMES.bold]: Inter_700Bold,
@@ -35,7 +39,7 @@ export default function App() {
         <SafeAreaProvider>
           <StatusBar backgroundColor="#F00049" />
           <Provider store={store}>
-            <NavigationContainer>
+            <NavigationContainer {...WEB_HISTORY}>
               <MainNavigation />
             </NavigationContainer>
           </Provider>

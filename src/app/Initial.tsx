@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -79,7 +79,10 @@ export default function Initial() {
       dispatch,
       baseUrl,
       languageId,
-      openMain: () => navigation.navigate('main'),
+      // In a browser the splash leaves the history, so that Back on the home tab leaves the
+      // app as the phone's back button does, instead of returning to a spent splash.
+      openMain: () =>
+        Platform.OS === 'web' ? navigation.dispatch(StackActions.replace('main')) : navigation.navigate('main'),
     });
   }, [dispatch, baseUrl, languageId, navigation]);
 
