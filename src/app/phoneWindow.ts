@@ -57,14 +57,14 @@ export function narrowWindow(dimensions: DimensionsLike, limit = PHONE_WIDTH): v
 }
 
 /**
- * The page's body becomes the column: centred, at most phone width, and the box that the
- * app's fixed layers (dialogs, toasts) are placed in, since a transformed element contains its
- * fixed descendants. The page itself does not scroll, so the body clips what lies outside it
- * (the closed drawer).
+ * The page's body becomes the column: centred and at most phone width. The page itself does not
+ * scroll, so the body clips what lies outside it (the closed drawer). The app's fixed layers
+ * (dialogs, toasts) still cover the whole window; they centre what they show, and sizes are the
+ * column's, so it lands on the column.
  */
 const COLUMN_CSS = `
 html { background-color: #ECECEF; overflow: hidden; }
-body { max-width: ${PHONE_WIDTH}px; margin: 0 auto; position: relative; transform: translateZ(0);
+body { max-width: ${PHONE_WIDTH}px; margin: 0 auto; position: relative;
   background-color: #FFFFFF; box-shadow: 0 0 24px rgba(0, 0, 0, 0.12); }
 `;
 
