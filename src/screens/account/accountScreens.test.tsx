@@ -139,7 +139,7 @@ describe('account menu and logout', () => {
     expect([common.userData, common.default_address, common.orderType, common.cartDetails]).toEqual([null, null, 1, []]);
     expect([...(await AsyncStorage.getAllKeys())]).toEqual(['Search']);
     expect(sent).toHaveLength(0);
-    expect(rootRoutes(navigation)).toEqual(['Initial', 'main']);
+    expect(rootRoutes(navigation)).toEqual(['main']);
   });
 });
 
@@ -198,7 +198,7 @@ describe('account removal', () => {
     const common = store.getState().common;
     expect([common.userData, common.default_address, common.orderType, common.cartDetails]).toEqual([null, ADDRESS, '1', []]);
     expect([...(await AsyncStorage.getAllKeys())]).toEqual(['default_address']);
-    expect(rootRoutes(navigation)).toEqual(['Initial', 'main']);
+    expect(rootRoutes(navigation)).toEqual(['main']);
   });
 
   it('still signs out when the confirming reply comes after the customer has left the screen', async () => {
@@ -217,7 +217,7 @@ describe('account removal', () => {
     expect(toasts()).toEqual(['Your account has been deleted']);
     expect(store.getState().common.userData).toBeNull();
     expect(store.getState().common.orderType).toBe('1');
-    expect(rootRoutes(navigation)).toEqual(['Initial', 'main']);
+    expect(rootRoutes(navigation)).toEqual(['main']);
   });
 
   it('shows a refusal and leaves the user, the cart and the address', async () => {
