@@ -6,6 +6,8 @@
 import { business } from './business';
 import type { OperationTable } from './helpers';
 import { lang } from './lang';
+import { payment } from './payment';
+import { place } from './place';
 import { product } from './product';
 import { search } from './search';
 
@@ -25,10 +27,8 @@ export const operations: Record<Area, OperationTable> = {
   user: {},
   // Later: react_fetchorderbyuser, react_fetchorderDetails, react_fetchbyorder, addorderreview.
   order: {},
-  // Later: react_placeorder, react_paypalplaceorder.
-  place: {},
-  // Later: react_paymnetIntent.
-  payment: {},
+  place,
+  payment,
   // Later: react_SiteSettingsContactData.
   common: {},
 };
