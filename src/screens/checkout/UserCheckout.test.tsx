@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { showToastMsg } from '../../services/messages';
-import { installFakeFetch, type FakeRequest, type FakeReply } from '../browse/__testutils__/fakeFetch';
-import { navigateCalls, renderWithStore, resetNavigation } from '../browse/__testutils__/focusNavigation';
-import UserCheckout from './UserCheckout';
+import { navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
+import { pickerLabels } from '../browse/__testutils__/businessPage';
+import { business, cart, fillForm, startCheckout as start } from './__testutils__/checkoutHarness';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
 jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
+jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('../browse/__testutils__/datePickerStandIn'));
 jest.mock('./controls/ApprovalView', () => ({ ApprovalView: () => null }));
 jest.mock('./controls/CardLayer', () => {
   const { Pressable } = jest.requireActual('react-native');
@@ -21,58 +21,6 @@ jest.mock('./controls/CardLayer', () => {
 });
 
 const toasts = () => (showToastMsg as jest.Mock).mock.calls.map((call) => call[0]);
-
-const business = {
-  id: '504',
-  name: 'Kitchen',
-  currency_symbol: '€',
-  currency_code: 'EUR',
-  tax: 9,
-  taxtype: '0',
-  servicefee: 0,
-  stripeconnect: '1',
-  timezone_code: 'Europe/Dublin',
-};
-const cart = [{ id: '504', details: business, dish: [{ id: '101', quantity: 2, data: [{ name: 'Soup', quantity: 2, total: '9.00', sets: [] }] }] }];
-const methods = [
-  { pid: '6', name: 'cash', displayName: 'cash on pickup', is_delivery: '1', is_pickup: '1', credential: { id: 'a', secret: 'b' } },
-  { pid: '5', name: 'stripe', displayName: 'credit card', is_delivery: '1', is_pickup: '1', credential: { publishkey: 'pk_test_fake', secretkey: 'sk_test_fake' } },
-];
-
-type Answers = Record<string, FakeReply | ((request: FakeRequest) => FakeReply)>;
-
-function start(answers: Answers = {}) {
-  const all: Answers = {
-    react_checkoffer: { body: { status: false, firstorder_status: false } },
-    allcurrency: { body: { status: true, code: { '2': 'EUR' } } },
-    checkpayment: { body: methods },
-    react_placeorder: { body: { status: true, id: '1207' } },
-    react_paymnetIntent: { body: { client_secret: 'pi_fake_1_secret' } },
-    ...answers,
-  };
-  const fake = installFakeFetch((request) => {
-    const answer = all[String(request.body?.f)];
-    return typeof answer === 'function' ? answer(request) : (answer ?? { body: { status: false } });
-  });
-  const rendered = renderWithStore(<UserCheckout />, {
-    cartDetails: cart,
-    cartQuantity: 2,
-    orderType: '2',
-    deliveryDetails: { minimum: '10.00', name: '14 Dame Street' },
-    Search: { search_address: '14 Dame Street' },
-    preorderDetailsStore: { preorder: false, preorderDate: '', preorderTime: '', preorderMenu: 0 },
-  });
-  return { fake, ...rendered };
-}
-
-async function fillForm() {
-  await waitFor(() => expect(screen.getByTestId('payment-6')).toBeTruthy());
-  fireEvent.changeText(screen.getByTestId('checkout-name'), 'Guest');
-  fireEvent.changeText(screen.getByTestId('checkout-last-name'), 'Person');
-  fireEvent.changeText(screen.getByTestId('checkout-email'), 'guest@example.com');
-  fireEvent.changeText(screen.getByTestId('checkout-mobile'), '0871234567');
-  fireEvent.press(screen.getByTestId('checkout-terms'));
-}
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -97,7 +45,7 @@ describe('placing an order paid outside the app', () => {
     await waitFor(() => expect(fake.held).toHaveLength(1));
     const body = fake.held[0].request.body!;
     expect(body).toMatchObject({ f: 'react_placeorder', userId: 0, txnId: '', order_type: '2' });
-    expect(JSON.parse(body.paymentMethod as string).map((m: { active: boolean }) => m.active)).toEqual([true, false]);
+    expect(JSON.parse(body.paymentMethod as string).map((m: { active: boolean }) => m.active)).toEqual([true, false, false]);
 
     await act(async () => fake.held[0].answer({ body: { status: true, id: '1207' } }));
     expect(store.getState().common).toMatchObject({ cartDetails: [], cartQuantity: 0, orderType: '0', preorderDetailsStore: null });
@@ -171,5 +119,35 @@ describe('a card payment whose order is refused', () => {
     expect(fake.withF('react_paymnetIntent')).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(150));
     expect(navigateCalls()).toContainEqual(['root', 'orderSuccessfull', { orderId: '1300' }]);
+  });
+});
+
+describe('the date and the time', () => {
+  const shifts = { opens: { hour: '12', minute: '00' }, closes: { hour: '13', minute: '00' }, opens2: { hour: '18', minute: '00' }, closes2: { hour: '18', minute: '30' } };
+  const open = { ...business, schedule: { sdays: Object.fromEntries(['1', '2', '3', '4', '5', '6', '7'].map((d) => [d, shifts])) } };
+  const openCart = [{ ...cart[0], details: open }];
+  const LATER_DAY = ['12:00', '12:15', '12:30', '12:45', '18:00', '18:15'];
+
+  it('an active pre-order fills the date and time at once and builds the times 900 ms later', async () => {
+    start({}, { cartDetails: openCart, preorderDetailsStore: { preorder: true, preorderDate: '2027-01-05', preorderTime: '18:15', preorderMenu: 2 } });
+    expect(screen.getByTestId('checkout-date-text').props.value).toBe('2027-01-05');
+    // The chosen time stands even before the times are built.
+    expect(pickerLabels(screen.getByTestId('checkout-time'))).toEqual(['Select Time', '18:15']);
+    await waitFor(() => expect(screen.getByTestId('payment-6')).toBeTruthy());
+    await act(async () => jest.advanceTimersByTime(900));
+    expect(pickerLabels(screen.getByTestId('checkout-time'))).toEqual(['Select Time', ...LATER_DAY]);
+  });
+
+  it("a picked day is the day the picker showed, and its times are built for the cart's business", async () => {
+    start({}, { cartDetails: openCart });
+    await waitFor(() => expect(screen.getByTestId('payment-6')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('checkout-date'));
+    // Late in the evening on the phone's calendar: in UTC it may already be the next day.
+    await act(async () => screen.getByTestId('checkout-date-picker').props.onChange({ type: 'set' }, new Date(2027, 0, 5, 23, 45)));
+    expect(screen.getByTestId('checkout-date-text').props.value).toBe('2027-01-05');
+    expect(pickerLabels(screen.getByTestId('checkout-time'))).toEqual(['Select Time', ...LATER_DAY]);
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-6'));
+    expect(toasts()).toEqual(['Please Select Time']);
   });
 });

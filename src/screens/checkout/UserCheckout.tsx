@@ -526,6 +526,7 @@ function CheckoutBody() {
           <Pressable onPress={() => setPickerOpen(true)} testID="checkout-date" accessibilityRole="button">
             <View pointerEvents="none">
               <AppTextInput
+                testID="checkout-date-text"
                 editable={false}
                 value={form.date}
                 placeholder="Select Date"
