@@ -105,17 +105,11 @@ interface MethodsState {
 
 const LOADING_METHODS: MethodsState = { loading: true, list: [] };
 
-/** The checkout page: its title bar and, under it, the form, PayPal's approval page or the card view. */
+/**
+ * The checkout page: its title bar and, under it, the form, PayPal's approval page or the card
+ * view; while a request runs, the busy overlay covers all of it, title bar included.
+ */
 export default function UserCheckout() {
-  return (
-    <View style={styles.page} testID="screen-checkout">
-      <ScreenHeader title="Checkout" back_display={true} />
-      <CheckoutBody />
-    </View>
-  );
-}
-
-function CheckoutBody() {
   const navigation = useNavigation() as unknown as NavigationLike & { reset?: (state: unknown) => void };
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -640,8 +634,11 @@ function CheckoutBody() {
   }
 
   return (
-    <View style={styles.page}>
-      {cardKeys && cardKeys.secretKey !== '' ? <CardProvider publishableKey={cardKeys.publishKey}>{body}</CardProvider> : body}
+    <View style={styles.page} testID="screen-checkout">
+      <ScreenHeader title="Checkout" back_display={true} />
+      <View style={styles.page}>
+        {cardKeys && cardKeys.secretKey !== '' ? <CardProvider publishableKey={cardKeys.publishKey}>{body}</CardProvider> : body}
+      </View>
       {busy ? <Loader /> : null}
     </View>
   );
