@@ -207,3 +207,38 @@ test('an order refused after the card was charged is sent again with the same pa
   expect(await fake.requests('card-confirm')).toHaveLength(1);
   await expect.poll(() => stored(page, 'cartDetails')).toBeNull();
 });
+
+test('a guest pickup order paid outside the app carries user 0 and a typed buyer record', async ({ page, fake }) => {
+  await openApp(page);
+  await reachTabs(page);
+  await page.getByTestId('place-order').click();
+  await page.getByTestId('category-11').click();
+  await page.getByTestId('dish-101').click();
+  await page.getByTestId('whereareu-pickup').click();
+  await page.getByTestId('dish-101').click();
+  await page.getByTestId('dish-101').click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('3');
+  await page.getByTestId('cart-button').click();
+  await page.getByTestId('cart-order-now').click();
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+  // The login screen's way on for guests comes with the account screens.
+  test.skip((await page.getByTestId('login-guest').count()) === 0, 'the login screen has no guest button yet');
+  await page.getByTestId('login-guest').click();
+  await expect(page.getByTestId('screen-checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-name')).toHaveValue('');
+  await expect(page.getByTestId('checkout-summary')).toBeVisible();
+
+  await page.getByTestId('checkout-name').fill('Sam');
+  await page.getByTestId('checkout-last-name').fill('Guest');
+  await page.getByTestId('checkout-email').fill('sam@example.com');
+  await page.getByTestId('checkout-mobile').fill('0851112222');
+  await choose(page, '6');
+  await page.getByTestId('checkout-terms').click();
+  await page.getByTestId('checkout-place-order').click();
+  await expect(page.getByTestId('screen-orderSuccessfull')).toBeVisible();
+
+  const [order] = await bodies(fake, 'react_placeorder');
+  expect(order).toMatchObject({ userId: 0, txnId: '', order_type: '2' });
+  expect(JSON.parse(order.BuyerDetails)).toMatchObject({ id: 0, name: 'Sam', last_name: 'Guest', email: 'sam@example.com', cel: '0851112222' });
+  await expect.poll(() => stored(page, 'cartDetails')).toBeNull();
+});
