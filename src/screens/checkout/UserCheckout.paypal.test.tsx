@@ -118,3 +118,31 @@ describe('the PayPal payment', () => {
     expect(methods.filter((m: { active: boolean }) => m.active).map((m: { id: string }) => m.id)).toEqual(['3']);
   });
 });
+
+describe('bad PayPal replies', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a token reply without a token', { '/v1/oauth2/token': { body: { error: 'invalid_client' } } }, 'Error: PayPal sent no access token'],
+    ['a payment without an approval link', { '/v1/payments/payment': { body: { id: 'PAY-1', links: [] } } }, 'the PayPal payment has no approval address'],
+    ['a token request refused', { '/v1/oauth2/token': { status: 401, body: {} } }, 'HTTP 401'],
+  ])('%s leaves the form with PayPal chosen, no longer busy', async (_name, answers, logged) => {
+    const { fake } = startCheckout({ ...paypalAnswers(0), ...answers });
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-3'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(logSpy).toHaveBeenCalledWith('Error : ', expect.stringContaining(logged)));
+    expect(mockApproval.props).toBeNull();
+    expect(screen.getByTestId('payment-3-dot')).toBeTruthy();
+    // Not busy: a second press starts again from the token.
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.requests.filter((r) => r.url.endsWith('/v1/oauth2/token'))).toHaveLength(2));
+  });
+
+  it('an executed payment without a cart id places no order and says so', async () => {
+    const { fake } = startCheckout({ ...paypalAnswers(0), '/execute': { body: { state: 'approved' } } });
+    await toApproval(fake);
+    await navigate(`${RETURN}?paymentId=PAY-1&PayerID=P9`);
+    await waitFor(() => expect(toasts()).toEqual(['PayPal did not confirm the payment. Please try again.']));
+    expect(fake.withF('react_paypalplaceorder')).toHaveLength(0);
+    expect(fake.withF('react_placeorder')).toHaveLength(0);
+  });
+});

@@ -80,6 +80,7 @@ const PREORDER_SLOTS_DELAY_MS = 900;
 const NO_PRICE_YET = 'The price of your order is not ready yet. Please wait a moment and try again.';
 const CARD_UNAVAILABLE = 'Card payment is not available right now. Please choose another payment method.';
 const PAYPAL_UNCONFIRMED = 'PayPal did not confirm the payment. Please try again.';
+const NO_ACCESS_TOKEN = new Error('PayPal sent no access token');
 
 /** A payment that went through and still awaits its order. */
 interface KeptPayment {
@@ -351,6 +352,7 @@ export default function UserCheckout() {
     GetPayPalAccessKey(endpoints.token, { client_id: endpoints.clientId, secret: endpoints.secret })
       .then((reply: unknown) => {
         accessToken.current = readText(field(reply, 'access_token'));
+        if (accessToken.current === '') throw NO_ACCESS_TOKEN;
         return PayPalPaymentUrl(endpoints.payment, {
           access_token: accessToken.current,
           data: paymentRecord(amount, config.currency, returnUrl, cancelUrl),
@@ -367,8 +369,12 @@ export default function UserCheckout() {
           approvalHandled.current = false;
           setApproval(pending);
         },
-        // Already logged by the request; the form stays with PayPal chosen.
-        () => setBusyFlag(false),
+        // The form stays with PayPal chosen, and PLACE ORDER starts again from the token.
+        (error: unknown) => {
+          setBusyFlag(false);
+          // The requests log their own failures; a reply without a token is logged here.
+          if (error === NO_ACCESS_TOKEN) logError(error);
+        },
       );
   };
 
