@@ -1,13 +1,12 @@
 import { Picker as PlatformPicker } from '@react-native-picker/picker';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
-import { images } from '../../assets/images';
 import { AppTextInput, CheckBox, Icon, RadioButton } from '../../kit';
 import { type NavigationLike, openRoute, resetToDashboard } from '../../navigation/routes';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
@@ -35,7 +34,7 @@ import {
   EMPTY_DISCOUNT_INFO,
   runCartPricing,
 } from '../menu/cartPricing';
-import { amountText, cartLineItems, cartUnitCount, type LineItem, linePicture, priceRows } from '../menu/cartScreen';
+import { cartLineItems, cartUnitCount, priceRows } from '../menu/cartScreen';
 import {
   buildBuyerDetails,
   type BuyerContext,
@@ -54,6 +53,7 @@ import { loadPaymentMethods, sendOrder, sendPayPalRecord } from './checkoutReque
 import { ApprovalView } from './controls/ApprovalView';
 import { CardProvider } from './controls/CardLayer';
 import { clearAfterAcceptedOrder } from './orderAccepted';
+import { OrderLine } from './OrderLines';
 import {
   cardAmount,
   type OrderInput,
@@ -560,7 +560,7 @@ export default function UserCheckout() {
           {cartCopy.list.length === 0 ? <Placeholders testID="checkout-lines-loading" /> : null}
         </View>
       }
-      renderItem={({ item }) => <OrderLine item={item} currency={currency} />}
+      renderItem={({ item }) => <OrderLine line={item.data} currency={currency} form="checkout" testID={`checkout-line-${item.key}`} />}
       ListFooterComponent={
         <View>
           {rows.length === 0 ? (
@@ -685,59 +685,6 @@ function Placeholders({ testID }: { testID: string }) {
   );
 }
 
-/** A choice at checkout: its name, its price only when it costs something, " x " and its units as held. */
-function choiceLine(choice: unknown, currency: unknown): string {
-  const price = field(choice, 'price');
-  const priced = Number(readText(price)) > 0 ? `${readText(currency)}${readText(price)}` : '';
-  return `${readText(field(choice, 'name'))} ${priced} x ${readText(field(choice, 'qty'))}`;
-}
-
-function OrderLine({ item, currency }: { item: LineItem; currency: unknown }) {
-  const line = item.data;
-  const picture = linePicture(line);
-  const ingredients = readList(line.activeIngredients);
-  const notes = readText(line.notes);
-  return (
-    <View style={styles.line} testID={`checkout-line-${item.key}`}>
-      <Image source={picture === 'noImage' ? images.noImage : picture} style={styles.picture} />
-      <View style={styles.lineMiddle}>
-        <Text style={styles.lineName} numberOfLines={2}>
-          {readText(line.name)}
-        </Text>
-        {ingredients.length > 0 ? (
-          <View>
-            <Text style={styles.lineHeading}>{'Ingredients'}</Text>
-            {ingredients.map((name, i) => (
-              <View key={i} style={styles.choiceRow}>
-                <Icon type="Feather" name="plus" size={12} color={Colors.grey} />
-                <Text style={styles.choiceText}>{readText(name)}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
-        {readList(line.sets).map((set, s) => (
-          <View key={s}>
-            <Text style={styles.lineHeading}>{readText(field(set, 'name'))}</Text>
-            {readList(field(set, 'choice')).map((choice, c) => (
-              <View key={c} style={styles.choiceRow}>
-                <Icon type="Feather" name="plus" size={12} color={Colors.grey} />
-                <Text style={styles.choiceText}>{choiceLine(choice, currency)}</Text>
-              </View>
-            ))}
-          </View>
-        ))}
-        {notes !== '' ? <Text style={styles.choiceText}>{notes}</Text> : null}
-      </View>
-      <View style={styles.lineRight}>
-        <Text style={styles.quantity}>{readText(line.quantity)}</Text>
-        <Text style={styles.lineTotal} testID={`checkout-line-total-${item.key}`}>
-          {amountText(currency, line.total)}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 14, paddingBottom: 40 },
@@ -747,16 +694,6 @@ const styles = StyleSheet.create({
   pickerBox: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, marginBottom: 6 },
   picker: { height: 48 },
   placeholder: { height: 40, borderRadius: 8, backgroundColor: '#E1E9EE', marginBottom: 10 },
-  line: { flexDirection: 'row', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  picture: { width: 56, height: 56, borderRadius: 8 },
-  lineMiddle: { flex: 1, marginHorizontal: 10 },
-  lineName: { fontFamily: FONTS.Inter.semiblod, color: Colors.black },
-  lineHeading: { fontFamily: FONTS.Inter.medium, color: Colors.black, marginTop: 4 },
-  choiceRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  choiceText: { fontFamily: FONTS.Inter.regular, color: Colors.grey },
-  lineRight: { alignItems: 'flex-end' },
-  quantity: { fontFamily: FONTS.Inter.medium, color: Colors.black },
-  lineTotal: { fontFamily: FONTS.Inter.bold, color: Colors.black },
   summary: { marginTop: 10, padding: 12, borderRadius: 10, backgroundColor: '#F7F7F7' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   rowLabel: { fontFamily: FONTS.Inter.regular, color: Colors.black },

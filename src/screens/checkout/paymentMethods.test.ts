@@ -1,5 +1,5 @@
 import { deepFreeze } from '../menu/__testutils__/cartFixtures';
-import { buildPaymentMethods, capitalWords, withChosenMethod } from './paymentMethods';
+import { buildPaymentMethods, methodLabel, withChosenMethod } from './paymentMethods';
 
 const currencies = deepFreeze({ status: true, code: { '2': 'EUR', '5': 'USD' } });
 const paypalCredential = {
@@ -108,7 +108,7 @@ describe('choosing a row', () => {
     expect(list[2].active).toBe(false);
   });
 
-  it('writes each word with a capital', () => {
-    expect(capitalWords('cash on  pickup')).toBe('Cash On  Pickup');
+  it('shows each word of the method with a capital', () => {
+    expect(methodLabel({ id: '6', name: 'cash', displayName: 'cash on  pickup', active: false, credential: {} })).toBe('Cash On  Pickup');
   });
 });

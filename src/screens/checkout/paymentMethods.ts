@@ -5,6 +5,7 @@
  */
 import { field, isRecord, looseEquals, readRecords, readText } from '../../services/readers';
 import type { NumberOrText } from '../browse/businessRecord';
+import { capitalWords } from './orderRecord';
 
 export const PAYPAL_METHOD = '3';
 export const CARD_METHOD = '5';
@@ -125,9 +126,6 @@ export function methodLabel(item: PaymentMethodItem): string {
   return capitalWords(readText(item.displayName));
 }
 
-export function capitalWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
-}
 
 /** The chosen method id as a text (the server sends `pid` as a text, but a number is read too). */
 export function methodIdText(id: unknown): string {

@@ -1,5 +1,6 @@
-import { findBusiness, mainBusiness, type FakeState, type Json, type JsonRecord } from '../state';
+import { findBusiness, mainBusiness, type Json, type JsonRecord } from '../state';
 import { signedInUser, type OperationTable } from './helpers';
+import { nextOrderId } from './order';
 
 /** A field that travels as JSON text, parsed; undefined when it is not JSON text. */
 function jsonField(body: JsonRecord, key: string): Json | undefined {
@@ -14,12 +15,6 @@ function jsonField(body: JsonRecord, key: string): Json | undefined {
 
 function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The id for a newly placed order: one above the highest id held. */
-function newOrderId(state: FakeState): string {
-  const highest = state.orders.reduce((max, order) => Math.max(max, Number(order.id) || 0), 1000);
-  return String(highest + 1);
 }
 
 function amount(value: unknown): string {
@@ -58,7 +53,7 @@ export const place: OperationTable = {
     const chosen = (methods as JsonRecord[]).find((m) => m.active === true)!;
     const business = findBusiness(state, entries[0].id) ?? mainBusiness(state);
     const user = signedInUser(body.userId);
-    const id = newOrderId(state);
+    const id = nextOrderId(state);
     state.orders.push({
       id,
       user_id: user ?? '',
