@@ -75,6 +75,10 @@ test('a pickup order paid outside the app reaches the confirmation and cannot be
   expect(JSON.parse(order.paymentMethod).filter((m: any) => m.active).map((m: any) => m.id)).toEqual(['6']);
   const fee = JSON.parse(order.cartFee)[0];
   expect(fee).toMatchObject({ subtotal: '13.50', deliverycost: 0 });
+  // The confirmation loads the placed order back from the history.
+  await expect(page.getByTestId('success-total')).toContainText(fee.total);
+  const [asked] = await bodies(fake, 'react_fetchbyorder');
+  await expect(page.getByTestId('success-number')).toContainText(String(asked.orderId));
 
   // The cart, the order type and the pre-order are gone; the address and delivery data stay.
   await expect.poll(() => stored(page, 'cartDetails')).toBeNull();
@@ -88,6 +92,10 @@ test('a pickup order paid outside the app reaches the confirmation and cannot be
   await expect(page.getByTestId('tab-BHome')).toBeVisible();
   await expect(page.getByTestId('screen-checkout')).toHaveCount(0);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  // The placed order heads the customer's history.
+  await page.getByTestId('tab-orderList').click();
+  await expect(page.getByTestId(`order-${asked.orderId}`)).toBeVisible();
+  await expect(page.getByTestId(`order-status-${asked.orderId}`)).toHaveText('Pending');
   await page.goBack();
   await expect(page.getByTestId('checkout-place-order')).toHaveCount(0);
   expect(await fake.requests('react_placeorder')).toHaveLength(1);
