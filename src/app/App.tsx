@@ -7,13 +7,14 @@ import {
   useFonts,
 } from '@expo-google-fonts/inter';
 import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
+import React, { useState } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { MainNavigation } from '../navigation/MainNavigation';
+import { CrashBoundary } from './CrashBoundary';
 import { MessageHost } from '../services/MessageHost';
 import { store } from '../store';
 import { FONT_NAMES } from '../theme/fonts';
@@ -26,6 +27,29 @@ const FONT_FILES = {
   [FONT_NAMES.semiblod]: Inter_600SemiBold,
 };
 
+/**
+ * The navigation state that shows the home tab. The splash is left out: it would run the
+ * start-up again over the customer's current cart and settings.
+ */
+const HOME_TAB_STATE = {
+  routes: [{ name: 'main', state: { routes: [{ name: 'dashboard', state: { routes: [{ name: 'BHome' }] } }] } }],
+};
+
+/**
+ * The whole navigation inside one crash boundary: after a render error that no tab contained,
+ * the way back builds the navigation again, showing the home tab.
+ */
+export function ContainedNavigation() {
+  const [restarts, setRestarts] = useState(0);
+  return (
+    <CrashBoundary onHome={() => setRestarts((n) => n + 1)}>
+      <NavigationContainer key={restarts} initialState={restarts > 0 ? HOME_TAB_STATE : undefined}>
+        <MainNavigation />
+      </NavigationContainer>
+    </CrashBoundary>
+  );
+}
+
 export default function App() {
   // Texts fall back to the system face until the Inter faces have loaded.
   useFonts(FONT_FILES);
@@ -36,9 +60,7 @@ export default function App() {
         <SafeAreaProvider>
           <StatusBar backgroundColor="#F00049" />
           <Provider store={store}>
-            <NavigationContainer>
-              <MainNavigation />
-            </NavigationContainer>
+            <ContainedNavigation />
           </Provider>
           <MessageHost />
         </SafeAreaProvider>

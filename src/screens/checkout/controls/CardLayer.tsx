@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { settings } from '../../../services/settings';
 import { Colors } from '../../../theme/colors';
 import type { CardConfirmResult, CardEntryProps, CardProviderProps, ConfirmCard } from './layerProps';
 
@@ -106,15 +107,22 @@ export function useCardConfirm(): ConfirmCard {
   return useCallback(
     async (clientSecret, billing) => {
       if (!context) return { error: { message: 'The card form is not ready' } };
+      // A refusal comes with an error status and its reason in the body, so the body is read
+      // whatever the status; only a reply that never comes in time is a failure of its own.
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
       try {
         const response = await fetch(CONFIRM_PATH, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ clientSecret, publishableKey: context.publishableKey, card: context.readCard(), billing }),
+          signal: controller.signal,
         });
         return readResult(await response.json());
       } catch {
         return { error: { message: 'The card could not be confirmed' } };
+      } finally {
+        clearTimeout(timer);
       }
     },
     [context],
