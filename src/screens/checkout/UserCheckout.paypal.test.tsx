@@ -21,11 +21,16 @@ const CANCEL = 'https://paypal-return.example.com/cancel';
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
+  // The list's own batching timers run under the test's control, inside act().
+  jest.useFakeTimers();
   mockApproval.props = null;
   (showToastMsg as jest.Mock).mockClear();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => logSpy.mockRestore());
+afterEach(() => {
+  jest.useRealTimers();
+  logSpy.mockRestore();
+});
 
 function paypalAnswers(recordFails: number) {
   let created = 0;
