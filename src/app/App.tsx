@@ -1,23 +1,26 @@
-import {
-  Inter_300Light,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  useFonts,
-} from '@expo-google-fonts/inter';
+// Each face from its own module: the package's main entry ships all eighteen faces.
+import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from '@expo-google-fonts/inter/useFonts';
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { SPLASH_STATE, webLinking } from '../navigation/linking';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { CrashBoundary } from './CrashBoundary';
 import { MessageHost } from '../services/MessageHost';
 import { store } from '../store';
 import { FONT_NAMES } from '../theme/fonts';
+
+/** In a browser, Back and Forward walk the app's history; every start is from the splash. */
+const WEB_HISTORY = Platform.OS === 'web' ? { linking: webLinking, initialState: SPLASH_STATE } : {};
 
 const FONT_FILES = {
   [FONT_NAMES.bold]: Inter_700Bold,
@@ -43,7 +46,11 @@ export function ContainedNavigation() {
   const [restarts, setRestarts] = useState(0);
   return (
     <CrashBoundary onHome={() => setRestarts((n) => n + 1)}>
-      <NavigationContainer key={restarts} initialState={restarts > 0 ? HOME_TAB_STATE : undefined}>
+      <NavigationContainer
+        key={restarts}
+        {...WEB_HISTORY}
+        initialState={restarts > 0 ? HOME_TAB_STATE : WEB_HISTORY.initialState}
+      >
         <MainNavigation />
       </NavigationContainer>
     </CrashBoundary>
