@@ -87,18 +87,20 @@ test('a pickup order paid outside the app reaches the confirmation and cannot be
   expect(await stored(page, 'deliveryDetails')).not.toBeNull();
   expect(await stored(page, 'Search')).not.toBeNull();
 
-  // Leaving the confirmation leads home, never back into a live checkout.
-  await page.getByTestId('header-back').click();
+  // The browser's Back from the confirmation leads home, never back into a live checkout.
+  await page.goBack();
   await expect(page.getByTestId('tab-BHome')).toBeVisible();
   await expect(page.getByTestId('screen-checkout')).toHaveCount(0);
+  await expect(page.getByTestId('screen-orderSuccessfull')).toHaveCount(0);
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('checkout-place-order')).toHaveCount(0);
+  expect(await fake.requests('react_placeorder')).toHaveLength(1);
+
   // The placed order heads the customer's history.
   await page.getByTestId('tab-orderList').click();
   await expect(page.getByTestId(`order-${asked.orderId}`)).toBeVisible();
   await expect(page.getByTestId(`order-status-${asked.orderId}`)).toHaveText('Pending');
-  await page.goBack();
-  await expect(page.getByTestId('checkout-place-order')).toHaveCount(0);
-  expect(await fake.requests('react_placeorder')).toHaveLength(1);
 });
 
 test('a signed-in delivery order paid with PayPal: cancelled once, then approved', async ({ page, fake }) => {
@@ -191,6 +193,11 @@ test('a card payment through the stand-in: declined once, then accepted', async 
   expect(confirms[1].billing).toEqual({ email: 'asha@example.com', name: 'Asha' });
   expect(order.txnId).toMatch(/^pi_fake_/);
   expect(JSON.parse(order.paymentMethod).filter((m: any) => m.active).map((m: any) => m.id)).toEqual(['5']);
+
+  // The confirmation's own back arrow leads home too.
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('tab-BHome')).toBeVisible();
+  await expect(page.getByTestId('screen-checkout')).toHaveCount(0);
 });
 
 test('an order refused after the card was charged is sent again with the same payment, never a second one', async ({ page, fake }) => {
