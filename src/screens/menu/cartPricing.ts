@@ -82,6 +82,9 @@ export interface PricingRule {
 
 export const CART_RULE: PricingRule = { extraMinimumForEverySearchType: false, taxAddedOnlyForTextZero: false };
 
+/** The checkout's rule: the extra minimum for every search type, the tax added only for the text "0". */
+export const CHECKOUT_RULE: PricingRule = { extraMinimumForEverySearchType: true, taxAddedOnlyForTextZero: true };
+
 // ---- Small readers ----
 
 /** A server value as it stands when it is a number or a text, else `fallback`. */

@@ -8,6 +8,8 @@ import { common } from './common';
 import type { OperationTable } from './helpers';
 import { lang } from './lang';
 import { order } from './order';
+import { payment } from './payment';
+import { place } from './place';
 import { product } from './product';
 import { search } from './search';
 import { userAccount } from './user';
@@ -26,10 +28,8 @@ export const operations: Record<Area, OperationTable> = {
   // Later: react_update, the address operations, and the photo upload under UPLOAD_OPERATION.
   user: { ...userAccount },
   order,
-  // Later: react_placeorder, react_paypalplaceorder.
-  place: {},
-  // Later: react_paymnetIntent.
-  payment: {},
+  place,
+  payment,
   common,
 };
 
