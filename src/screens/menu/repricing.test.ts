@@ -137,6 +137,8 @@ describe('order-type change', () => {
     ['pickup of a dish not offered', { status: true, order: 2 }, soupAndBread, { action: 'refuse', messageKey: 'PICKUP_ALERT' }],
     ['pickup of an empty cart', { status: true, order: '2' }, [], { action: 'store', reloadType: '2' }],
     ['dine-in, never checked', { status: true, order: '3' }, soupAndBread, { action: 'store', order: '3', reloadType: '3', records: 'business' }],
+    ['dine-in only as the text "3": the number 3', { status: true, order: 3 }, soupOnly, { action: 'none' }],
+    ['dine-in only as the text "3": "3.0"', { status: true, order: '3.0' }, soupOnly, { action: 'none' }],
     ['delivery of offered dishes', { status: true, order: '1' }, soupAndBread, { action: 'store', order: '1', reloadType: '1', records: 'choice' }],
     ['delivery of a dish the menu does not list', { status: true, order: '1' }, cartOf({ id: 13, quantity: 1, data: [] }), { action: 'store' }],
     ['another order code', { status: true, order: '7' }, soupOnly, { action: 'none' }],

@@ -155,7 +155,8 @@ export function planOrderTypeChange(choice: unknown, cart: unknown, categories: 
     if (refusals.length > 0) return { action: 'refuse', messageKey: 'PICKUP_ALERT', refusals };
     return { action: 'store', order, reloadType: '2', records: 'business' };
   }
-  if (looseEquals(order, '3')) return { action: 'store', order, reloadType: '3', records: 'business' };
+  // Dine-in is the text "3" only.
+  if (order === '3') return { action: 'store', order, reloadType: '3', records: 'business' };
   if (looseEquals(order, '1')) {
     const refusals = hasLines ? availabilityRefusals(cart, categories, 'delivery') : [];
     if (refusals.length > 0) return { action: 'refuse', messageKey: 'DELIVERY_ALERT', refusals };
