@@ -405,4 +405,41 @@ describe('another business in the cart', () => {
     await settle();
     expect(await stored('cartDetails')).toBeNull();
   });
+
+  describe('a second after the cart was dropped, the tapped dish goes in', () => {
+    const other = deepFreeze([{ id: '777', details: { id: '777' }, dish: [{ id: '9', quantity: 2, data: [] }] }]);
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    function replaceWith(dishId: string) {
+      const store = renderMenu({ common: { orderType: '0', cartDetails: other } });
+      fireEvent.press(screen.getByTestId(`dish-${dishId}`));
+      const [, , buttons] = jest.mocked(showAlert).mock.calls[0];
+      act(() => buttons?.[1].onPress?.());
+      act(() => jest.advanceTimersByTime(999));
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      expect(store.getState().common.cartDetails).toEqual([]);
+      expect(screen.queryByTestId('option-window')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('loader')).toBeNull();
+      return store;
+    }
+
+    it('a plain dish is added at the price of no order type, without asking for one', async () => {
+      const store = replaceWith('101');
+      await settle();
+      const cart = store.getState().common.cartDetails;
+      expect(cart.map((entry: { id: string }) => entry.id)).toEqual(['504']);
+      expect(cart[0].dish).toEqual([{ id: '101', quantity: 1, data: [expect.objectContaining({ price: '6.00', quantity: 1 })] }]);
+      expect(await stored('cartDetails')).toEqual(cart);
+      expect(screen.queryByTestId('whereareu')).toBeNull();
+      expect(showToastMsg).toHaveBeenCalledWith('Item added successfully.');
+    });
+
+    it('a dish with options opens the option window on an empty cart', () => {
+      replaceWith('103');
+      expect(screen.getByTestId('option-window')).toBeTruthy();
+      expect(mockWindow.props.optionItem).toEqual({ dish: expect.objectContaining({ id: '103' }), CartDish: [], type: 0 });
+    });
+  });
 });
