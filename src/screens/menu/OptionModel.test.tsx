@@ -164,6 +164,21 @@ describe('OptionModel: choices and the total', () => {
     expect(total()).toHaveTextContent('Total $ 13.50');
   });
 
+  it('opens with the choices that arrive checked in the total, and the line is charged for them', () => {
+    // Large and two mushrooms come checked; a checked choice of the hidden filling does not count.
+    const preset = JSON.parse(JSON.stringify(margherita));
+    preset.sets[0].options[0].choice[1].checked = true;
+    Object.assign(preset.sets[0].options[2].choice[0], { checked: true, qty: 2 });
+    preset.sets[0].options[3].choice[1].checked = true;
+    const { updateCartDetails } = open({ dish: preset });
+    expect(total()).toHaveTextContent('Total $ 16.50');
+    expand(2);
+    press('choice-2-21');
+    expect(total()).toHaveTextContent('Total $ 16.50');
+    press('option-add');
+    expect(lastCart(updateCartDetails)[0].dish[0].data[0]).toMatchObject({ price: '11.00', totalprice: '16.50', total: '16.50' });
+  });
+
   it('has no steppers when the business does not sell choices by quantity', () => {
     open({}, { shop: { ...business, choose_product_option_with_qty: 0 } });
     expand(3);
