@@ -261,6 +261,55 @@ describe('delivery by position', () => {
   });
 });
 
+describe('a stored delivery by position is decided again on opening', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('hands back the fee and minimum of the zones as they are now, not as stored', () => {
+    const stale = { id: '9', delivery: '9.99', minimum: '99.00', name: 'College Green', lat: '53.3438', lng: '-6.2546' };
+    open({}, { orderType: '1', deliveryDetails: stale });
+    expect(screen.queryByTestId('whereareu-not-in-area')).toBeNull();
+    fireEvent.press(screen.getByTestId('whereareu-submit'));
+    expect(choices).toHaveLength(1);
+    expect(choices[0].details).toEqual({ id: '1', delivery: '2.50', minimum: '15.00', name: 'College Green', lat: '53.3438', lng: '-6.2546' });
+  });
+
+  it('refuses a stored place that no zone or band of this business holds', () => {
+    const elsewhere = { id: '1', delivery: '2.50', minimum: '15.00', name: 'Malahide', lat: String(FAR_AWAY.latitude), lng: String(FAR_AWAY.longitude) };
+    open({}, { orderType: '1', deliveryDetails: elsewhere });
+    expect(screen.getByTestId('whereareu-search').props.value).toBe('Malahide');
+    expect(screen.getByTestId('whereareu-not-in-area')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('whereareu-submit'));
+    expect(alertSpy).toHaveBeenCalledWith('Warning', 'Your area is not in Delivery Area', [{ text: 'OK' }]);
+    expect(choices).toEqual([]);
+  });
+});
+
+describe('address suggestions', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('stay for a customer who picks one and types again at once', async () => {
+    deviceAt(null);
+    open();
+    const search = () => screen.getByTestId('whereareu-search');
+    fireEvent.changeText(search(), 'Phibsborough');
+    await act(async () => {});
+    // In a browser the field loses focus as the press on the suggestion begins.
+    const picked = screen.getByTestId('whereareu-suggestion-fake-phibsborough');
+    fireEvent(picked, 'pressIn');
+    fireEvent(search(), 'blur');
+    fireEvent.press(picked);
+    await act(async () => {});
+    expect(screen.queryByTestId('whereareu-suggestion-fake-phibsborough')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent(search(), 'focus');
+    fireEvent.changeText(search(), 'Grand Canal');
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('whereareu-suggestion-fake-grand-canal')).toBeTruthy();
+  });
+});
+
 describe('delivery from a list', () => {
   it.each([
     ['2', 'Please select zipcode', 'ZIPCODE', 'D04', { id: '2', name: 'D04', delivery: '3.50', minimum: '20.00' }],
