@@ -44,6 +44,13 @@ function open(
   return { ...utils, updateCartDetails, setoptionModelAdd };
 }
 
+// The icon fonts load once, on their first draw: let that happen before the tests look.
+beforeAll(async () => {
+  const { unmount } = open();
+  await act(async () => {});
+  unmount();
+});
+
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const expand = (optionId: number) => press(`option-${optionId}-header`);
 const total = () => screen.getByTestId('option-total');
