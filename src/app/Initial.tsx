@@ -61,7 +61,7 @@ async function RequestTOAccess(openMain: () => void) {
 }
 
 export default function Initial() {
-  const navigation = useNavigation<any>();
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const baseUrl = useAppSelector((s) => s.common.baseUrl);
   const languageId = useAppSelector((s) => s.common.selectedLang);

@@ -8,6 +8,7 @@ import { useAppSelector } from '../store';
 import { Colors } from '../theme/colors';
 import { scale } from '../theme/sizes';
 import Details from './Details';
+import type { TabParamList } from './routes';
 import { Userloginsignup } from './screens';
 import { HomeStackScreen, OrderStackScreen, SearchStackScreen } from './stacks';
 
@@ -41,7 +42,7 @@ const icon = (name: string) =>
     return <TabIcon name={name} focused={focused} />;
   };
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 export function BottomTab() {
   const userData = useAppSelector((s) => s.common.userData);

@@ -37,7 +37,7 @@ export function CustomDrawerContent_User(props: DrawerContentComponentProps) {
   const { width, height } = useWindowDimensions();
   // Kept for a menu that highlights its chosen entry; nothing shown depends on it yet.
   const [, setChosen] = useState('Home');
-  const clickIndividual_DrawerMenu = (name: string) => {
+  const clickIndividual_DrawerMenu = (name: (typeof ENTRIES)[number]['route']) => {
     setChosen(name);
     openRoute(props.navigation, name);
   };

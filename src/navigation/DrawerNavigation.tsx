@@ -4,9 +4,10 @@ import { useWindowDimensions } from 'react-native';
 
 import { BottomTab } from './BottomTab';
 import { CustomDrawerContent_User } from './CustomDrawerContent_User';
+import type { DrawerParamList } from './routes';
 import { FavoriteItem, Helpscreen, UserAddressList, UserMyaccount } from './screens';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 export function DrawerNavigation() {
   const { width } = useWindowDimensions();

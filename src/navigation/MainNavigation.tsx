@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { BottomTab } from './BottomTab';
+import type { RootParamList } from './routes';
 import {
   EditProfile,
   ForgotPassword,
@@ -17,7 +18,7 @@ import {
   UserorderReview,
 } from './screens';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootParamList>();
 
 export function MainNavigation() {
   return (

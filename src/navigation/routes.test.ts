@@ -1,4 +1,4 @@
-import { nestedTarget, openRoute, resetToDashboard } from './routes';
+import { nestedTarget, openRoute, resetToDashboard, type RouteName } from './routes';
 
 function nav(routeNames: string[], parent?: any) {
   return { routeNames, navigate: jest.fn(), getState: () => ({ routeNames }), getParent: () => parent };
@@ -22,7 +22,7 @@ describe('nestedTarget', () => {
     ],
     ['BSearch', { time: 1 }, ['main', { screen: 'dashboard', params: { screen: 'Search', params: { screen: 'BSearch', params: { time: 1 } } } }]],
   ])('reaches %s through its navigators', (name, params, expected) => {
-    expect(nestedTarget(name, params as any)).toEqual(expected);
+    expect(nestedTarget(name as RouteName, params as any)).toEqual(expected);
   });
 });
 
@@ -65,5 +65,20 @@ describe('resetToDashboard', () => {
       index: 1,
       routes: [{ key: 'Initial-1', name: 'Initial' }, { name: 'main', state: { index: 0, routes: [{ name: 'dashboard' }] } }],
     });
+  });
+});
+
+describe('route names and params are checked by the compiler', () => {
+  it('refuses a misspelt route, a missing required param and a wrong param', () => {
+    const navigation = nav(['login', 'orderDetails', 'businessDetails']);
+    // @ts-expect-error: no such route
+    openRoute(navigation, 'orderDetail', { order_id: 1 });
+    // @ts-expect-error: the order details need the order's id
+    openRoute(navigation, 'orderDetails');
+    // @ts-expect-error: the return page is a route name
+    openRoute(navigation, 'login', { page: 7 });
+    openRoute(navigation, 'login', { page: 'cartCheckout' });
+    openRoute(navigation, 'orderDetails', { order_id: 1 });
+    expect(navigation.navigate).toHaveBeenCalledTimes(5);
   });
 });

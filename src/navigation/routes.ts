@@ -1,8 +1,9 @@
 /**
- * Which navigator holds each route, and how to open a route from anywhere. A navigator only
- * opens routes it holds itself or that a navigator above it holds, so a route inside a nested
- * navigator is reached through the path of navigators that lead to it.
+ * Which navigator holds each route, what each route takes, and how to open a route from
+ * anywhere. A navigator only opens routes it holds itself or that a navigator above it holds, so
+ * a route inside a nested navigator is reached through the path of navigators that lead to it.
  */
+import { useRoute, type NavigatorScreenParams } from '@react-navigation/native';
 
 export const ROOT_ROUTES = [
   'Initial',
@@ -29,10 +30,100 @@ export const SHARED_STACK_ROUTES = ['businessDetails', 'businessCategory', 'user
 
 export const STACK_FIRST_ROUTES = { BHome: 'Home', Search: 'BSearch', orderList: 'BorderList' } as const;
 
-type Params = Record<string, unknown> | undefined;
+/*
+ * What each route takes. Records that came from the server or from storage stay `unknown`
+ * here: a screen reads them through the tolerant readers, never by trusting the shape.
+ */
+
+/** The routes that every inner stack holds. */
+export type SharedStackParamList = {
+  businessDetails: { data: unknown; tab_page?: unknown } | undefined;
+  businessCategory: { cat_id: unknown; cat: unknown; cat_index: number; business_data: unknown } | undefined;
+  usercartScreen: undefined;
+  cartCheckout: undefined;
+};
+
+export type HomeStackParamList = { Home: undefined } & SharedStackParamList;
+export type SearchStackParamList = {
+  BSearch: { businessTypeId: unknown; businessTypeName: unknown; time: string } | undefined;
+} & SharedStackParamList;
+export type OrderStackParamList = { BorderList: undefined } & SharedStackParamList;
+
+/** `page`: the route to open once the screen is done (the cart sends "cartCheckout"). */
+export type ReturnPageParams = { page?: string } | undefined;
+
+export type TabParamList = {
+  BHome: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Search: NavigatorScreenParams<SearchStackParamList> | undefined;
+  /** The orders stack for a signed-in user, else the login screen. */
+  orderList: NavigatorScreenParams<OrderStackParamList> | ReturnPageParams;
+  Details: ReturnPageParams;
+};
+
+export type DrawerParamList = {
+  dashboard: NavigatorScreenParams<TabParamList> | undefined;
+  myaccount: undefined;
+  addresslist: ReturnPageParams;
+  favoriteList: undefined;
+  helpscreen: undefined;
+};
+
+export type RootParamList = {
+  Initial: undefined;
+  login: ReturnPageParams;
+  main: NavigatorScreenParams<DrawerParamList> | undefined;
+  userNewAddress: ReturnPageParams;
+  userEditAddress: { id: unknown };
+  usereditProfile: undefined;
+  removeaccount: undefined;
+  notificationlist: undefined;
+  orderDetails: { order_id: unknown };
+  orderReview: { order_id: unknown; page?: string };
+  orderSuccessfull: { orderId: unknown };
+  homescreen: NavigatorScreenParams<TabParamList> | undefined;
+  forgotPassword: undefined;
+};
+
+/** Every route of the app under its name, whichever navigator holds it. */
+export type RouteParamList = RootParamList &
+  DrawerParamList &
+  TabParamList &
+  HomeStackParamList &
+  SearchStackParamList &
+  OrderStackParamList;
+export type RouteName = keyof RouteParamList;
+
+/** The arguments after the name: the params, optional where the route may be opened without. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteParamList[N]
+  ? [params?: RouteParamList[N]]
+  : [params: RouteParamList[N]];
+
+// The tables above and the param lists name the same routes; a route missing from either fails tsc.
+type SameKeys<A, B> = [Exclude<A, B>, Exclude<B, A>] extends [never, never] ? true : never;
+const tablesMatch: [
+  SameKeys<keyof RootParamList, (typeof ROOT_ROUTES)[number]>,
+  SameKeys<keyof DrawerParamList, (typeof DRAWER_ROUTES)[number]>,
+  SameKeys<keyof TabParamList, (typeof TAB_ROUTES)[number]>,
+  SameKeys<keyof SharedStackParamList, (typeof SHARED_STACK_ROUTES)[number]>,
+  SameKeys<Exclude<keyof HomeStackParamList, keyof SharedStackParamList>, (typeof STACK_FIRST_ROUTES)['BHome']>,
+  SameKeys<Exclude<keyof SearchStackParamList, keyof SharedStackParamList>, (typeof STACK_FIRST_ROUTES)['Search']>,
+  SameKeys<Exclude<keyof OrderStackParamList, keyof SharedStackParamList>, (typeof STACK_FIRST_ROUTES)['orderList']>,
+] = [true, true, true, true, true, true, true];
+void tablesMatch;
+
+/**
+ * The params of the route the calling screen stands on, typed by its name. They may still be
+ * absent (a route mounted as a tab, or opened without params), so read fields through the
+ * readers.
+ */
+export function useRouteParams<N extends RouteName>(_name: N): Partial<NonNullable<RouteParamList[N]>> | undefined {
+  return useRoute().params as Partial<NonNullable<RouteParamList[N]>> | undefined;
+}
+
+type Params = object | undefined;
 
 /** The navigators, from the root down, that lead to a route (the route itself last). */
-export function pathTo(name: string): string[] {
+export function pathTo(name: RouteName): string[] {
   if ((ROOT_ROUTES as readonly string[]).includes(name)) return [name];
   if ((DRAWER_ROUTES as readonly string[]).includes(name)) return ['main', name];
   if ((TAB_ROUTES as readonly string[]).includes(name)) return ['main', 'dashboard', name];
@@ -43,7 +134,7 @@ export function pathTo(name: string): string[] {
 }
 
 /** The arguments of one navigate call on the root that reaches `name` through its path. */
-export function nestedTarget(name: string, params?: Params): [string, Params] {
+export function nestedTarget(name: RouteName, params?: Params): [string, Params] {
   const path = pathTo(name);
   let inner: Params = params;
   for (let i = path.length - 1; i > 0; i--) {
@@ -62,7 +153,8 @@ export interface NavigationLike {
  * Opens a route by name: in the nearest navigator (the screen's own, then those above it)
  * that holds it, else through its path from the root.
  */
-export function openRoute(navigation: NavigationLike, name: string, params?: Params): void {
+export function openRoute<N extends RouteName>(navigation: NavigationLike, name: N, ...args: RouteArgs<N>): void {
+  const params = args[0] as Params;
   let nav: NavigationLike | undefined = navigation;
   let root: NavigationLike = navigation;
   while (nav) {
@@ -92,4 +184,13 @@ export function resetToDashboard(navigation: Resettable): void {
     index: 1,
     routes: [splash ?? { name: 'Initial' }, { name: 'main', state: { index: 0, routes: [{ name: 'dashboard' }] } }],
   });
+}
+
+type AppRootParamList = RootParamList;
+declare global {
+  // Types `useNavigation()` and the container's root with the app's own route list.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRootParamList {}
+  }
 }

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import type { HomeStackParamList, OrderStackParamList, SearchStackParamList, SharedStackParamList } from './routes';
 import { BusinessDetails, CategoryBusiness, HomeScren, OrderHistory, Search, UserCartListItems, UserCheckout } from './screens';
 
 const screenOptions = { headerShown: false } as const;
 
 /** The four routes that every inner stack holds. */
-function sharedRoutes(Stack: ReturnType<typeof createNativeStackNavigator>) {
+function sharedRoutes<P extends SharedStackParamList>(Stack: ReturnType<typeof createNativeStackNavigator<P>>) {
   return (
     <>
       <Stack.Screen name="businessDetails" component={BusinessDetails} />
@@ -17,7 +18,7 @@ function sharedRoutes(Stack: ReturnType<typeof createNativeStackNavigator>) {
   );
 }
 
-const HomeStack = createNativeStackNavigator();
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 export function HomeStackScreen() {
   return (
     <HomeStack.Navigator screenOptions={screenOptions}>
@@ -27,7 +28,7 @@ export function HomeStackScreen() {
   );
 }
 
-const SearchStack = createNativeStackNavigator();
+const SearchStack = createNativeStackNavigator<SearchStackParamList>();
 export function SearchStackScreen() {
   return (
     <SearchStack.Navigator screenOptions={screenOptions}>
@@ -37,7 +38,7 @@ export function SearchStackScreen() {
   );
 }
 
-const OrderStack = createNativeStackNavigator();
+const OrderStack = createNativeStackNavigator<OrderStackParamList>();
 export function OrderStackScreen() {
   return (
     <OrderStack.Navigator screenOptions={screenOptions}>

@@ -280,14 +280,15 @@ describe('react_checkoffer', () => {
     post(API.business, { f: 'react_checkoffer', bid: '504', price: '0.00', orderType: '1', userId: 0, ...fields }).then((r) => r.json);
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['an offer from the fixture minimum on, for a new customer', { price: '30.00', userId: 7 },
+    ['an offer from the fixture minimum on, for a new customer', { price: '30.00', userId: 12 },
       { status: true, d_type: '2', percent: 10, firstorder_status: true }],
-    ['a subtotal one cent short: no offer, first order still answered', { price: '29.99', userId: 7 },
+    ['a subtotal one cent short: no offer, first order still answered', { price: '29.99', userId: 12 },
       { status: false, firstorder_status: true }],
     ['a guest is never on a first order', { price: 45, userId: 0 }, { status: true, firstorder_status: false }],
     ['a customer who has ordered before', { price: '30.00', userId: '8' }, { status: true, firstorder_status: false }],
-    ['an unknown business', { bid: 1, price: '99.00', userId: 7 }, { status: false, firstorder_status: false }],
-    ['a subtotal that is not a number', { price: 'lots', userId: 7 }, { status: false }],
+    ['the registered user, whose history is on record', { price: '30.00', userId: 7 }, { status: true, firstorder_status: false }],
+    ['an unknown business', { bid: 1, price: '99.00', userId: 12 }, { status: false, firstorder_status: false }],
+    ['a subtotal that is not a number', { price: 'lots', userId: 12 }, { status: false }],
   ])('%s', async (_name, fields, expected) => {
     const reply = await check(fields);
     expect(Object.keys(reply)).toEqual(['status', 'd_type', 'price', 'percent', 'firstorder_status']);
@@ -298,6 +299,6 @@ describe('react_checkoffer', () => {
     expect((await check({ price: '30.00', userId: 9 })).firstorder_status).toBe(true);
     platform.state.orders.push({ id: '1', user_id: '9', bid: '504' });
     expect((await check({ price: '30.00', userId: 9 })).firstorder_status).toBe(false);
-    expect((await check({ price: '30.00', userId: 7 })).firstorder_status).toBe(true);
+    expect((await check({ price: '30.00', userId: 12 })).firstorder_status).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useRouteParams } from '../../navigation/routes';
 import { field } from '../../services/readers';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
@@ -18,13 +19,12 @@ import { TabviewDetails } from './TabviewDetails';
  * and whenever they change while it has focus; a missing one leaves the held value as it is.
  */
 export default function BusinessDetails() {
-  const route = useRoute();
+  const params = useRouteParams('businessDetails');
   const { height } = useWindowDimensions();
   const appType = useAppSelector((s) => s.common.appType);
   const [businessData, setBusinessData] = useState<BusinessRecord | null>(null);
   const [tabPage, setTabPage] = useState<unknown>(undefined);
 
-  const params = route.params;
   useFocusEffect(
     useCallback(() => {
       const data = field(params, 'data');

@@ -9,6 +9,7 @@ import { openRoute } from '../../navigation/routes';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { addtofav } from '../../services/areas/business';
 import { logError } from '../../services/log';
+import { readId } from '../../services/readers';
 import { getData, removeKey, writeJson } from '../../services/storage';
 import {
   removepreorderDetails,
@@ -99,7 +100,7 @@ export function MainContainerHeader({ business_data }: { business_data: Business
       setLoginVisible(true);
       return;
     }
-    addtofav(baseUrl, { userId: userData.id, bId })
+    addtofav(baseUrl, { userId: readId(userData.id), bId })
       .then((reply) => setBusiness((current) => withFavourite(current, favouriteFromReply(reply))))
       .catch(logError);
   };

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,7 +15,7 @@ import { useStore } from 'react-redux';
 
 import { t, type LangDictionary } from '../../app/texts';
 import { Icon } from '../../kit';
-import { openRoute } from '../../navigation/routes';
+import { openRoute, useRouteParams } from '../../navigation/routes';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { addtofav } from '../../services/areas/business';
 import { BusinessByTypeLatLong } from '../../services/areas/search';
@@ -53,8 +53,7 @@ const OPEN_DELAY_MS = 200;
 /** The business search of the several-business set-up (route `BSearch`). */
 export default function Search() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const params = route.params;
+  const params = useRouteParams('BSearch');
   const store = useStore<RootState>();
   const { height } = useWindowDimensions();
 

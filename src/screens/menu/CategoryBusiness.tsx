@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 import { images } from '../../assets/images';
+import { useRouteParams } from '../../navigation/routes';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { react_getproductbybusiness } from '../../services/areas/product';
 import { logError } from '../../services/log';
@@ -56,13 +57,7 @@ import {
 import { OptionModel } from './OptionModel';
 import { useCartRepricing } from './useCartRepricing';
 import { Whereareu } from './Whereareu';
-
-type Params = {
-  cat_id?: unknown;
-  cat?: unknown;
-  cat_index?: unknown;
-  business_data?: unknown;
-};
+import type { DeliveryDetails, SearchRecord } from './zoneDecision';
 
 interface Shown {
   loading: boolean;
@@ -83,8 +78,7 @@ const REPLACE_CART_MS = 1000;
  * that only offers pickup), then opens the option window or adds the dish straight to the cart.
  */
 export default function CategoryBusiness() {
-  const route = useRoute();
-  const params = route.params as Params | undefined;
+  const params = useRouteParams('businessCategory');
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const texts = useDictionaryCopy();
@@ -162,9 +156,9 @@ export default function CategoryBusiness() {
 
   const storeRecords = (records: { Search: unknown; deliveryDetails: unknown }) => {
     writeJson('Search', records.Search);
-    dispatch(saveSearch(records.Search as Record<string, unknown>));
+    dispatch(saveSearch(records.Search as SearchRecord | null));
     writeJson('deliveryDetails', records.deliveryDetails);
-    dispatch(saveDeliveryDetails(records.deliveryDetails as Record<string, unknown>));
+    dispatch(saveDeliveryDetails(records.deliveryDetails as DeliveryDetails | null));
   };
 
   const storeCart = (next: CartBusinessEntry[], withToast: boolean) => {
@@ -237,10 +231,10 @@ export default function CategoryBusiness() {
     const plan = pickupSwitchPlan(categories, dish, business);
     if (!plan.proceed) return;
     writeJson('Search', plan.records.Search);
-    dispatch(saveSearch(plan.records.Search as Record<string, unknown>));
+    dispatch(saveSearch(plan.records.Search as SearchRecord | null));
     storeOrderType('2');
     writeJson('deliveryDetails', plan.records.deliveryDetails);
-    dispatch(saveDeliveryDetails(plan.records.deliveryDetails as Record<string, unknown>));
+    dispatch(saveDeliveryDetails(plan.records.deliveryDetails as DeliveryDetails | null));
     setPendingDish(null);
     if (plan.dish) productDetails(plan.dish, '2');
     // Pickup is stored by now, so the cart is re-priced for pickup.

@@ -7,7 +7,7 @@ import { Alert, Modal, Platform } from 'react-native';
 import { answerGoogle } from '../../../tools/fake-platform/google';
 import { installFakeFetch, type FakeReply, type FakeRequest } from '../browse/__testutils__/fakeFetch';
 import { renderWithStore } from '../browse/__testutils__/focusNavigation';
-import type { CommonState } from '../../store';
+import type { CommonSeed } from '../../store';
 import { Whereareu } from './Whereareu';
 import type { OrderTypeChoice } from './zoneDecision';
 
@@ -65,7 +65,7 @@ let calls: string[];
 let choices: OrderTypeChoice[];
 let alertSpy: jest.SpyInstance;
 
-function open(props: { activeBusiness?: unknown; page?: string } = {}, common: Partial<CommonState> = {}) {
+function open(props: { activeBusiness?: unknown; page?: string } = {}, common: CommonSeed = {}) {
   const utils = renderWithStore(
     <Whereareu
       activeBusiness={props.activeBusiness ?? business()}

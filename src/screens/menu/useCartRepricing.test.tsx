@@ -38,7 +38,7 @@ describe('useCartRepricing', () => {
     const { store, repricing } = mount(cartOf({ id: 11, quantity: 1, data: [soupLine()] }));
     // A unit added while the menu was on its way.
     act(() => {
-      store.dispatch(setCartDetails(cartOf({ id: 11, quantity: 2, data: [soupLine({ quantity: 2, total: '13.00' })] })));
+      store.dispatch(setCartDetails(cartOf({ id: 11, quantity: 2, data: [soupLine({ quantity: 2, total: '13.00' })] }) as CartBusinessEntry[]));
     });
     const stored = repricing().repriceStoredCart(menu(), '2', business);
     const expected = { price: '5.00', totalprice: '5.50', quantity: 2, total: '11.00' };

@@ -6,6 +6,7 @@
 import { business } from './business';
 import type { OperationTable } from './helpers';
 import { lang } from './lang';
+import { order } from './order';
 import { product } from './product';
 import { search } from './search';
 
@@ -23,8 +24,7 @@ export const operations: Record<Area, OperationTable> = {
   // Later: react_login, react_userregister, forgot, removeaccount, react_update, the address
   // operations, and the photo upload under UPLOAD_OPERATION (subsystem 5).
   user: {},
-  // Later: react_fetchorderbyuser, react_fetchorderDetails, react_fetchbyorder, addorderreview.
-  order: {},
+  order,
   // Later: react_placeorder, react_paypalplaceorder.
   place: {},
   // Later: react_paymnetIntent.
