@@ -64,6 +64,8 @@ const business = (extra: Record<string, unknown> = {}) => ({
 let calls: string[];
 let choices: OrderTypeChoice[];
 let alertSpy: jest.SpyInstance;
+/** Failures are logged as "Error : " and the error: captured here, asserted where a test expects one. */
+let logSpy: jest.SpyInstance;
 
 function open(props: { activeBusiness?: unknown; page?: string } = {}, common: CommonSeed = {}) {
   const utils = renderWithStore(
@@ -96,7 +98,7 @@ beforeEach(() => {
   choices = [];
   jest.clearAllMocks();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   installFakeFetch(google);
 });
 
@@ -164,6 +166,8 @@ describe('delivery by position', () => {
     // The customer edits the text after the decision: the edited text travels, the fee stays.
     fireEvent.changeText(screen.getByTestId('whereareu-search'), 'Phibsborough Road 12');
     await act(async () => {});
+    // Google knows no such place: only a log line, and the decided place stands.
+    expect(logSpy).toHaveBeenCalledWith('Error : ', 'place search found nothing (ZERO_RESULTS)');
     fireEvent.press(screen.getByTestId('whereareu-submit'));
     expect(choices).toHaveLength(1);
     expect(choices[0]).toMatchObject({
@@ -234,6 +238,7 @@ describe('delivery by position', () => {
     expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
     if (asked) await waitFor(() => expect(screen.queryByTestId('whereareu-not-in-area')).toBeNull());
     else expect(screen.getByTestId('whereareu-not-in-area')).toBeTruthy();
+    if (!asked) expect(logSpy).toHaveBeenCalledWith('Error : ', 'Error: declined');
   });
 
   it('reopened for a stored delivery by position: the stored address, no permission asked, and Submit hands it back', async () => {

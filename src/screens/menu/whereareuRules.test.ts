@@ -251,22 +251,27 @@ describe('locateDevice', () => {
     }) as never;
   const here = { latitude: 53.34, longitude: -6.26 };
 
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each<[string, Partial<LocationDeps>, typeof here | null]>([
-    ['services on, permission granted', {}, here],
-    ['services off, switched on at the prompt', { servicesEnabled: async () => false }, here],
-    ['services off, the prompt says enabled', { servicesEnabled: async () => false, askToEnableServices: async () => 'enabled' }, here],
-    ['services off, already enabled', { servicesEnabled: async () => false, askToEnableServices: async () => 'already-enabled' }, here],
-    ['services off, the prompt declined', { servicesEnabled: async () => false, askToEnableServices: async () => Promise.reject(new Error('declined')) }, null],
-    ['services off, another answer', { servicesEnabled: async () => false, askToEnableServices: async () => 'later' }, null],
-    ['services off, not Android: no prompt', { isAndroid: false, servicesEnabled: async () => false }, null],
-    ['permission refused', { requestPermission: async () => ({ status: 'denied' }) }, null],
-    ['the position fails', { currentPosition: async () => Promise.reject(new Error('timeout')) }, null],
-    ['a position without coordinates', { currentPosition: async () => ({}) }, null],
-  ])('%s', async (_label, over, expected) => {
+  it.each<[string, Partial<LocationDeps>, typeof here | null, string | null]>([
+    ['services on, permission granted', {}, here, null],
+    ['services off, switched on at the prompt', { servicesEnabled: async () => false }, here, null],
+    ['services off, the prompt says enabled', { servicesEnabled: async () => false, askToEnableServices: async () => 'enabled' }, here, null],
+    ['services off, already enabled', { servicesEnabled: async () => false, askToEnableServices: async () => 'already-enabled' }, here, null],
+    ['services off, the prompt declined', { servicesEnabled: async () => false, askToEnableServices: async () => Promise.reject(new Error('declined')) }, null, 'Error: declined'],
+    ['services off, another answer', { servicesEnabled: async () => false, askToEnableServices: async () => 'later' }, null, null],
+    ['services off, not Android: no prompt', { isAndroid: false, servicesEnabled: async () => false }, null, null],
+    ['permission refused', { requestPermission: async () => ({ status: 'denied' }) }, null, null],
+    ['the position fails', { currentPosition: async () => Promise.reject(new Error('timeout')) }, null, 'Error: timeout'],
+    ['a position without coordinates', { currentPosition: async () => ({}) }, null, null],
+  ])('%s', async (_label, over, expected, logged) => {
     expect(await locateDevice(deps(over))).toEqual(expected);
+    if (logged) expect(log).toHaveBeenCalledWith('Error : ', logged);
+    else expect(log).not.toHaveBeenCalled();
   });
 
   it('asks for no permission when the customer keeps location services off', async () => {
