@@ -56,6 +56,21 @@ test('a dish goes into the cart after choosing pickup, and the cart prices it to
   await expect(page.getByTestId('screen-login')).toBeVisible();
 });
 
+test('emptying the cart forgets the order type and goes back to the home screen', async ({ page }) => {
+  await openStarters(page);
+  await page.getByTestId('dish-101').click();
+  await page.getByTestId('whereareu-pickup').click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  await page.getByTestId('cart-button').click();
+  await expect(page.getByTestId('screen-cart')).toBeVisible();
+
+  await page.locator('[data-testid^="minus-"]').first().click();
+  await expect(page.getByTestId('home-banner')).toBeVisible();
+  await expect(page.getByTestId('screen-cart')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('cartDetails'))).toBe('[]');
+  expect(await page.evaluate(() => localStorage.getItem('orderType'))).toBe('"0"');
+});
+
 test('a delivery address outside every zone is refused; one inside a zone is taken', async ({ page }) => {
   await openStarters(page);
   await page.getByTestId('dish-101').click();

@@ -71,6 +71,15 @@ const NO_FIGURES: CartFigures = {
   checkOffer: false,
 };
 
+/**
+ * Back to the first screen of the home stack. Navigating by name would put a second Home on top
+ * of the stack the cart stands in, so within that stack it goes back down to the one there is.
+ */
+function backToHome(navigation: NavigationLike & { popTo?: (name: string) => void }) {
+  if (navigation.popTo && navigation.getState?.()?.routeNames?.includes('Home')) navigation.popTo('Home');
+  else openRoute(navigation, 'Home');
+}
+
 /** The navigator at the top of the tree; it outlives every screen. */
 function rootOf(navigation: NavigationLike): NavigationLike {
   let root = navigation;
@@ -201,7 +210,7 @@ export function CartItemsList() {
     } else {
       // Home, then the home tab, in one step: the first move takes this screen away.
       timers.later(() => {
-        openRoute(navigation, way.route);
+        backToHome(navigation);
         openRoute(root, 'BHome');
       }, EMPTIED_NAVIGATION_MS);
     }

@@ -222,6 +222,19 @@ describe('lines and steppers', () => {
     delete (nav.root as any).reset;
   });
 
+  it('goes back down its own stack to Home rather than putting a second Home on top', async () => {
+    const popTo = jest.fn();
+    (nav.homeStack as any).popTo = popTo;
+    open({ cartDetails: oneSoup() });
+    await settle();
+    fireEvent.press(screen.getByTestId('minus-11-0'));
+    await settle();
+    runDelayed(500);
+    expect(popTo).toHaveBeenCalledWith('Home');
+    expect(navigateCalls()).toEqual([toHomeTab]);
+    delete (nav.homeStack as any).popTo;
+  });
+
   it('does not go home once the customer has left the emptied cart by choice', async () => {
     open({ cartDetails: oneSoup() });
     await settle();
