@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { createFakePlatform, type FakePlatform } from './server';
 
+const HASH = 'c8dea95804222347bc8681241c095810';
+
 let platform: FakePlatform;
 let base: string;
 let tmp: string;
@@ -16,6 +18,12 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root">app</div>');
   writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log("app")');
+  mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), 'console.log("bundle")');
+  writeFileSync(path.join(dist, 'assets', 'fonts', `Inter_400Regular.${HASH}.ttf`), 'font');
+  writeFileSync(path.join(dist, 'assets', `logo.${HASH}@2x.png`), 'picture');
+  writeFileSync(path.join(dist, 'metadata.json'), '{}');
   writeFileSync(path.join(tmp, 'secret.txt'), 'outside the web build');
   platform = createFakePlatform({ staticDir: dist });
   base = `http://127.0.0.1:${await platform.listen(0)}`;
@@ -272,6 +280,30 @@ describe('static web app', () => {
     expect(res.status).toBe(status);
     expect(res.type).toContain(type);
     expect(res.text).toContain(content);
+  });
+});
+
+describe('caching of the web app', () => {
+  const kept = 'public, max-age=31536000, immutable';
+  it.each([
+    [`/_expo/static/js/web/index-${HASH}.js`, kept],
+    [`/assets/fonts/Inter_400Regular.${HASH}.ttf`, kept],
+    [`/assets/logo.${HASH}@2x.png`, kept],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/home/cart', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/fake-images/logo.png', 'no-cache'],
+  ])('GET %s is sent with Cache-Control %s', async (urlPath, cacheControl) => {
+    const res = await get(urlPath);
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('a hashed name that is not in the build gets the app page, which is never kept', async () => {
+    const res = await get(`/_expo/static/js/web/index-${'0'.repeat(32)}.js.missing`);
+    expect(res.headers['cache-control']).not.toContain('immutable');
   });
 });
 

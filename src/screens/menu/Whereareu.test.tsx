@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React from 'react';
-import { Alert, Modal, Platform } from 'react-native';
+import { Alert, Modal } from 'react-native';
 
 import { answerGoogle } from '../../../tools/fake-platform/google';
 import { installFakeFetch, type FakeReply, type FakeRequest } from '../browse/__testutils__/fakeFetch';
@@ -231,7 +231,6 @@ describe('delivery by position', () => {
     deviceAt(IN_ZONE);
     location.hasServicesEnabledAsync.mockResolvedValue(false);
     location.enableNetworkProviderAsync.mockImplementation(answer);
-    jest.replaceProperty(Platform, 'OS', 'android');
     open();
     await waitFor(() => expect(location.enableNetworkProviderAsync).toHaveBeenCalled());
     await act(async () => {});
