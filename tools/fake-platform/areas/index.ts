@@ -4,11 +4,13 @@
  * To add an operation, add it to its area's table (give an area a file of its own as it grows).
  */
 import { business } from './business';
+import { common } from './common';
 import type { OperationTable } from './helpers';
 import { lang } from './lang';
 import { order } from './order';
 import { product } from './product';
 import { search } from './search';
+import { userAccount } from './user';
 
 export const AREAS = ['user', 'lang', 'search', 'business', 'product', 'order', 'place', 'payment', 'common'] as const;
 export type Area = (typeof AREAS)[number];
@@ -21,16 +23,14 @@ export const operations: Record<Area, OperationTable> = {
   search,
   business,
   product,
-  // Later: react_login, react_userregister, forgot, removeaccount, react_update, the address
-  // operations, and the photo upload under UPLOAD_OPERATION (subsystem 5).
-  user: {},
+  // Later: react_update, the address operations, and the photo upload under UPLOAD_OPERATION.
+  user: { ...userAccount },
   order,
   // Later: react_placeorder, react_paypalplaceorder.
   place: {},
   // Later: react_paymnetIntent.
   payment: {},
-  // Later: react_SiteSettingsContactData.
-  common: {},
+  common,
 };
 
 export function isArea(name: string): name is Area {
