@@ -2,6 +2,7 @@ import {
   applyOfferReply,
   blocksOrdering,
   calDiscount,
+  CHECKOUT_RULE,
   cartFigures,
   cartSubtotal,
   createPricingGate,
@@ -252,8 +253,8 @@ describe('calDiscount', () => {
     ['no delivery details', { context: { deliveryDetails: null } }, { deliverycost: 0, total: '23.70' }],
     ['delivery details without fee', { context: { deliveryDetails: { minimum: 5 } } }, { deliverycost: 0, total: '23.70' }],
     ['tips', { context: { tips: 3 } }, { tips: 3, total: '29.20' }],
-    ['checkout: extra minimum for search type 1', { business: { search_type: 1 }, context: { rule: { extraMinimumForEverySearchType: true, taxAddedOnlyForTextZero: false } } }, { extraminimum: '5.00', total: '26.20' }],
-    ['text-zero rule: the number 0 leaves the tax out', { business: { taxtype: 0 }, context: { rule: { extraMinimumForEverySearchType: false, taxAddedOnlyForTextZero: true } } }, { taxprice: '1.80', total: '24.40' }],
+    ['checkout: extra minimum for search type 1', { business: { search_type: 1 }, context: { rule: { extraMinimumForEverySearchType: true, taxAddedOnlyForTextZero: false, pricesWhenCheckFails: true } } }, { extraminimum: '5.00', total: '26.20' }],
+    ['text-zero rule: the number 0 leaves the tax out', { business: { taxtype: 0 }, context: { rule: { extraMinimumForEverySearchType: false, taxAddedOnlyForTextZero: true, pricesWhenCheckFails: true } } }, { taxprice: '1.80', total: '24.40' }],
   ])('%s', (_label, change, expected) => {
     expect(feeOf(change)).toMatchObject(expected);
   });
@@ -348,6 +349,17 @@ describe('runCartPricing', () => {
       const priced = await run.priced;
       expect(log).toHaveBeenCalledWith('Error : ', 'Error: HTTP 500');
       expect(priced?.fees[0]).toMatchObject({ discount: '2.00', firstoffer: '2.00', taxprice: '1.80', total: '26.20' });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('builds no fee list from a failed check under the checkout rule', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const run = runCartPricing({ ...input(() => Promise.reject(new Error('HTTP 500'))), rule: CHECKOUT_RULE, lastDiscount: '2.00' });
+      await expect(run.priced).resolves.toBeNull();
+      expect(log).toHaveBeenCalledWith('Error : ', 'Error: HTTP 500');
     } finally {
       log.mockRestore();
     }

@@ -78,12 +78,28 @@ export interface PricingRule {
   extraMinimumForEverySearchType: boolean;
   /** Only the text "0" as `taxtype` adds the tax to the total (the number 0 does not). */
   taxAddedOnlyForTextZero: boolean;
+  /**
+   * An offer check that fails still prices the cart (with the last discount and first-order
+   * flag). Without it, a failed check builds no fee list: the one shown stays.
+   */
+  pricesWhenCheckFails: boolean;
 }
 
-export const CART_RULE: PricingRule = { extraMinimumForEverySearchType: false, taxAddedOnlyForTextZero: false };
+export const CART_RULE: PricingRule = {
+  extraMinimumForEverySearchType: false,
+  taxAddedOnlyForTextZero: false,
+  pricesWhenCheckFails: true,
+};
 
-/** The checkout's rule: the extra minimum for every search type, the tax added only for the text "0". */
-export const CHECKOUT_RULE: PricingRule = { extraMinimumForEverySearchType: true, taxAddedOnlyForTextZero: true };
+/**
+ * The checkout's rule: the extra minimum for every search type, the tax added only for the text
+ * "0", and no fee list from a failed check (a fresh checkout then has no price to pay).
+ */
+export const CHECKOUT_RULE: PricingRule = {
+  extraMinimumForEverySearchType: true,
+  taxAddedOnlyForTextZero: true,
+  pricesWhenCheckFails: false,
+};
 
 // ---- Small readers ----
 
@@ -399,7 +415,8 @@ export interface PricingRun {
   /**
    * The priced cart once the offer check answers, or once it has failed (logged): the figures
    * shown then still belong to the cart shown, priced with the last discount and first-order
-   * flag. Null for an empty cart (nothing is sent), when the fee list stays as it was.
+   * flag. Null for an empty cart (nothing is sent), and for a failed check under a rule that
+   * does not price then: the fee list stays as it was.
    */
   priced: Promise<PricedCart | null>;
 }
@@ -424,6 +441,7 @@ export function runCartPricing(input: PricingRunInput): PricingRun {
       (reply) => priceWith(applyOfferReply(reply, figures.subtotal, input.discountInfo), false),
       (error: unknown) => {
         logError(error);
+        if (!(input.rule ?? CART_RULE).pricesWhenCheckFails) return null;
         // Without an answer the cart is still priced, so that no fee row of an earlier cart stays.
         const outcome = { discount: input.lastDiscount ?? 0, discountInfo: input.discountInfo, firstOrder: input.lastFirstOrder ?? false };
         return priceWith(outcome, true);
