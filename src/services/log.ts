@@ -12,7 +12,18 @@ export function describeError(error: unknown): string {
   }
 }
 
-/** The one failure line of the app: "Error : " and the error. */
+/**
+ * Error objects that already have their line. The server client logs every failed request and
+ * hands the same error on; a caller that logs it again (as every caller does in its `catch`)
+ * then writes nothing, so one failure makes one line however many hands it passes through.
+ */
+const logged = new WeakSet<object>();
+
+/** The one failure line of the app: "Error : " and the error, once per error object. */
 export function logError(error: unknown): void {
+  if (typeof error === 'object' && error !== null) {
+    if (logged.has(error)) return;
+    logged.add(error);
+  }
   console.log('Error : ', describeError(error));
 }

@@ -6,7 +6,7 @@ export interface FakeReply {
   status?: number;
   /** A value sent as JSON, or a text sent as it is. */
   body?: unknown;
-  /** Fails the request as a transport error. */
+  /** Fails the request as a transport error (each request with an error of its own, as fetch does). */
   fail?: Error;
 }
 
@@ -25,7 +25,10 @@ export interface Held {
 }
 
 function respond(reply: FakeReply) {
-  if (reply.fail) throw reply.fail;
+  if (reply.fail) {
+    const Kind = reply.fail.constructor as ErrorConstructor;
+    throw new Kind(reply.fail.message);
+  }
   const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
   return { status: reply.status ?? 200, text: async () => text };
 }

@@ -55,16 +55,16 @@ describe('Photo', () => {
   it.each([
     ['a reply with status false', { body: { status: false, data: photos } }, 0],
     ['a reply that is no record', { body: ['x'] }, 0],
-    ['HTTP 500', { status: 500, body: { status: false } }, 2],
-    ['a body that is not JSON', { raw: '<b>Fatal error</b>' }, 2],
-    ['a transport failure', new TypeError('Network request failed'), 2],
+    ['HTTP 500', { status: 500, body: { status: false } }, 1],
+    ['a body that is not JSON', { raw: '<b>Fatal error</b>' }, 1],
+    ['a transport failure', new TypeError('Network request failed'), 1],
   ])('keeps the skeleton after %s', async (_name, reply, logLines) => {
     fakeFetch(reply);
     renderWithStore(<Photo business_data={shop()} />);
     await settle();
     expect(screen.getByTestId('photos-loading')).toBeTruthy();
     expect(screen.queryByText('No Record Found')).toBeNull();
-    // A failed call is logged by the client and once more by the tab, both as "Error : " lines.
+    // A failed call makes one "Error : " line, though both the client and the tab log it.
     expect(log).toHaveBeenCalledTimes(logLines);
     log.mock.calls.forEach((line) => expect(line[0]).toBe('Error : '));
   });

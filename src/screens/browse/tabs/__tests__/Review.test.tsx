@@ -85,8 +85,8 @@ describe('Review', () => {
 
   it.each([
     ['a reply with status false', { body: { status: false, data: reviews } }, 0],
-    ['HTTP 500', { status: 500, body: { status: false } }, 2],
-    ['a transport failure', new TypeError('Network request failed'), 2],
+    ['HTTP 500', { status: 500, body: { status: false } }, 1],
+    ['a transport failure', new TypeError('Network request failed'), 1],
   ])('keeps the skeleton after %s', async (_name, reply, logLines) => {
     fakeFetch(reply);
     renderWithStore(<Review business_data={shop} />);
