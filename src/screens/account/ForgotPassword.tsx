@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -9,12 +9,12 @@ import { AppTextInput } from '../../kit';
 import { openRoute } from '../../navigation/routes';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { forgot } from '../../services/areas/user';
-import { logError } from '../../services/log';
 import { showToastMsg } from '../../services/messages';
 import { useAppSelector } from '../../store';
 import { Colors, Loader, ScreenHeader } from '../../theme';
 import { forgotFailure, replySucceeded, replyText } from './accountRules';
 import { formStyles } from './accountControls';
+import { useOneRequest } from './useOneRequest';
 
 /** Back to the login this long after the server has started a reset. */
 export const BACK_TO_LOGIN_MS = 1000;
@@ -28,28 +28,18 @@ export default function ForgotPassword() {
   const timers = useScreenTimers();
   const { width, height } = useWindowDimensions();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, isRunning, send } = useOneRequest();
 
   const ForgotAction = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const failure = forgotFailure(email);
     if (failure) {
       showToastMsg(t(texts, failure.key ?? '', failure.text));
       return;
     }
-    running.current = true;
-    setBusy(true);
-    let reply: unknown;
-    try {
-      reply = await forgot(baseUrl, { email, langId: selectedLang });
-    } catch (error) {
-      logError(error);
-      return;
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    const sent = await send(() => forgot(baseUrl, { email, langId: selectedLang }));
+    if (!sent) return;
+    const { reply } = sent;
     setEmail('');
     const message = replyText(reply, 'message');
     if (message !== '') showToastMsg(message);

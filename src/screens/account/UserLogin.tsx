@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/texts';
@@ -7,13 +7,13 @@ import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 import { Icon } from '../../kit';
 import { openRoute } from '../../navigation/routes';
 import { react_login } from '../../services/areas/user';
-import { logError } from '../../services/log';
 import { showToastMsg } from '../../services/messages';
 import { clearUserData, useAppDispatch, useAppSelector } from '../../store';
 import { Colors, Loader } from '../../theme';
 import { FormField, formStyles } from './accountControls';
 import { loginFailure, signInOutcome } from './accountRules';
 import { returnRoute, useFinishSignIn, useReturnPage } from './signInFlow';
+import { useOneRequest } from './useOneRequest';
 
 const GUEST_PAGE = 'cartCheckout';
 
@@ -30,8 +30,7 @@ export function UserLogin() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, isRunning, send } = useOneRequest();
 
   // Whoever opens the login screen is a guest while it shows; the stored user stays for the next start.
   useFocusEffect(
@@ -41,30 +40,23 @@ export function UserLogin() {
   );
 
   const handleLogin = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const failure = loginFailure(email, password);
     if (failure) {
       showToastMsg(t(texts, failure.key ?? '', failure.text));
       return;
     }
-    running.current = true;
-    setBusy(true);
-    let reply: unknown;
-    try {
-      reply = await react_login(baseUrl, {
+    const sent = await send(() =>
+      react_login(baseUrl, {
         email,
         pass: password,
         langId: selectedLang,
         level: -1,
         device_id: typeof deviceToken === 'string' ? deviceToken : '',
-      });
-    } catch (error) {
-      logError(error);
-      return;
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+      }),
+    );
+    if (!sent) return;
+    const { reply } = sent;
     const outcome = signInOutcome(reply);
     if (outcome.kind === 'refused') {
       if (outcome.message !== '') showToastMsg(outcome.message);

@@ -76,6 +76,27 @@ const submit = () => fireEvent.press(screen.getByTestId('signup-submit'));
 const registrations = (sent: Sent[]) => sent.filter((r) => r.body.f === 'react_userregister');
 
 describe('the sign-up form', () => {
+  it('sends one registration for a double press', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const sent = fakeServer((body, url) => {
+      if (url.includes('place/autocomplete')) return { status: 'OK', predictions: [{ place_id: 'trinity', description: 'trinity place' }] };
+      if (url.includes('place/details')) return { status: 'OK', result: PLACES.trinity };
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await openSignup();
+    await pickPlace('trinity');
+    fillRest();
+    submit();
+    submit();
+    await settle();
+    expect(registrations(sent)).toHaveLength(1);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    answer({ status: false, message: 'Email already exists' });
+    await settle();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(jest.mocked(showToastMsg).mock.calls).toEqual([['Email already exists']]);
+  });
+
   it('signs up with a picked place: exact body, signed in, no default address, home 200 ms later', async () => {
     const sent = server();
     await AsyncStorage.setItem('default_address', '{"id":3}');

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/texts';
@@ -13,6 +13,7 @@ import { FormField, formStyles } from './accountControls';
 import { locationOfPlace, PHONE_LENGTH, signInOutcome, signupFailure, type AddressLocation } from './accountRules';
 import { PlaceSearchField } from './PlaceSearchField';
 import { useFinishSignIn, useReturnPage } from './signInFlow';
+import { useOneRequest } from './useOneRequest';
 
 export interface UsersignupProps {
   setinitial: (mode: 'login' | 'signup') => void;
@@ -38,8 +39,7 @@ export function Usersignup({ setinitial }: UsersignupProps) {
   const [location, setLocation] = useState<AddressLocation | Record<string, never>>({});
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, isRunning, send } = useOneRequest();
 
   const setSearchValue = (details: unknown) => {
     const picked = locationOfPlace(details);
@@ -53,17 +53,14 @@ export function Usersignup({ setinitial }: UsersignupProps) {
   };
 
   const SignupAction = async () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const failure = signupFailure({ name, address, email, phone, password, confirm });
     if (failure) {
       showToastMsg(t(texts, failure.key ?? '', failure.text));
       return;
     }
-    running.current = true;
-    setBusy(true);
-    let reply: unknown;
-    try {
-      reply = await react_userregister(baseUrl, {
+    const sent = await send(() =>
+      react_userregister(baseUrl, {
         langId: selectedLang,
         name,
         last_name: '',
@@ -73,14 +70,10 @@ export function Usersignup({ setinitial }: UsersignupProps) {
         cel: phone,
         location,
         device_id: typeof deviceToken === 'string' ? deviceToken : '',
-      });
-    } catch (error) {
-      logError(error);
-      return;
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+      }),
+    );
+    if (!sent) return;
+    const { reply } = sent;
     const outcome = signInOutcome(reply);
     if (outcome.kind === 'refused') {
       if (outcome.message !== '') showToastMsg(outcome.message);
