@@ -1,41 +1,34 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets/images';
 import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 import { AppTextInput } from '../../kit';
-import { openRoute, resetToDashboard } from '../../navigation/routes';
-import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { removeaccount } from '../../services/areas/user';
-import { logError } from '../../services/log';
 import { showToastMsg } from '../../services/messages';
 import { field } from '../../services/readers';
-import { useAppDispatch, useAppSelector } from '../../store';
+import { useAppSelector } from '../../store';
 import { Colors, Loader, ScreenHeader } from '../../theme';
 import { ConfirmWindow } from '../browse/ConfirmWindow';
 import { formStyles } from './accountControls';
 import { removalFailure, replySucceeded, replyText } from './accountRules';
-import { signOutLocally } from './signOut';
-import { AFTER_SIGN_OUT_MS } from './UserMyaccount';
+import { useSignOut } from './signOut';
+import { useOneRequest } from './useOneRequest';
 
 /** Deletes the signed-in customer's account on the server after a password and a confirmation. */
 export default function RemoveAccounut() {
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const baseUrl = useAppSelector((s) => s.common.baseUrl);
   const userData = useAppSelector((s) => s.common.userData);
   const texts = useDictionaryCopy();
-  const timers = useScreenTimers();
   const { width, height } = useWindowDimensions();
   const [password, setPassword] = useState('');
   const [confirmOpen, setConfirmOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, isRunning, send } = useOneRequest();
+  const { busy: signingOut, signOut: handleLogout } = useSignOut('removal');
 
   const RemoveAction = () => {
-    if (running.current) return;
+    if (isRunning()) return;
     const failure = removalFailure(password);
     if (failure) {
       showToastMsg(t(texts, failure.key ?? '', failure.text));
@@ -46,32 +39,11 @@ export default function RemoveAccounut() {
 
   const confirmAccountDeleteModel = () => setConfirmOpen(true);
 
-  const handleLogout = () => {
-    setBusy(true);
-    signOutLocally(dispatch, 'removal');
-    // The reset closes this screen; the fresh tab bar shows the home tab.
-    resetToDashboard(navigation);
-    timers.later(() => {
-      setBusy(false);
-      openRoute(navigation, 'BHome');
-    }, AFTER_SIGN_OUT_MS);
-  };
-
   const AccountDelete = async () => {
     setConfirmOpen(false);
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let reply: unknown;
-    try {
-      reply = await removeaccount(baseUrl, { id: field(userData, 'id'), password });
-    } catch (error) {
-      logError(error);
-      return;
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+    const sent = await send(() => removeaccount(baseUrl, { id: field(userData, 'id'), password }));
+    if (!sent) return;
+    const { reply } = sent;
     const message = replyText(reply, 'msg');
     if (message !== '') showToastMsg(message);
     // The account is gone on the server: sign out even if the customer has left this screen.
@@ -109,7 +81,7 @@ export default function RemoveAccounut() {
         ]}
         testID="remove-confirm"
       />
-      {busy ? <Loader /> : null}
+      {busy || signingOut ? <Loader /> : null}
     </View>
   );
 }

@@ -1,16 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../kit';
-import { openRoute, resetToDashboard } from '../../navigation/routes';
-import { useScreenTimers } from '../../navigation/useScreenTimers';
-import { useAppDispatch } from '../../store';
+import { openRoute } from '../../navigation/routes';
 import { Colors, FONTS, fonstSizeDynamic, Loader, ScreenHeader } from '../../theme';
-import { signOutLocally } from './signOut';
-
-/** The home tab comes up this long after a sign-out. */
-export const AFTER_SIGN_OUT_MS = 1000;
+import { useSignOut } from './signOut';
 
 function Row({ label, icon, onPress, testID }: { label: string; icon: { type: string; name: string }; onPress: () => void; testID: string }) {
   return (
@@ -25,20 +20,7 @@ function Row({ label, icon, onPress, testID }: { label: string; icon: { type: st
 /** The signed-in customer's account actions. */
 export default function UserMyaccount() {
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const timers = useScreenTimers();
-  const [busy, setBusy] = useState(false);
-
-  const handleLogout = () => {
-    setBusy(true);
-    signOutLocally(dispatch, 'logout');
-    // The reset discards this screen (and its timer); the fresh tab bar already shows the home tab.
-    resetToDashboard(navigation);
-    timers.later(() => {
-      setBusy(false);
-      openRoute(navigation, 'BHome');
-    }, AFTER_SIGN_OUT_MS);
-  };
+  const { busy, signOut: handleLogout } = useSignOut('logout');
 
   return (
     <View style={styles.screen} testID="screen-myaccount">

@@ -240,9 +240,27 @@ describe('account removal', () => {
     submit();
     fireEvent.press(screen.getByText('Ok'));
     await settle();
-    expect(log).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
+    // One line for the one failure, though the client and the screen both log it.
+    expect(log.mock.calls).toEqual([['Error : ', expect.stringContaining('HTTP 500')]]);
     expect(toasts()).toEqual([]);
     expect(store.getState().common.userData).toEqual(USER);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('sends one request while one runs, for a second "Ok" or a second SUBMIT', async () => {
+    const reply = deferred();
+    const sent = fakeServer(() => reply.promise);
+    await open();
+    type('Secret#123');
+    submit();
+    fireEvent.press(screen.getByText('Ok'));
+    submit();
+    if (windowShown()) fireEvent.press(screen.getByText('Ok'));
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    reply.resolve({ status: false, msg: 'Password is wrong' });
+    await settle();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 });
