@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../kit';
-import { useScreenTimers } from '../../navigation/useScreenTimers';
+import type { PlaceSuggestion } from '../../services/google';
 import { Colors, FONTS, fonstSizeDynamic } from '../../theme';
-import { detailsOfPick, searchPlacesIn, type PlaceSuggestion } from './placeSearch';
+import { usePlaceSuggestions } from '../browse/usePlaceSuggestions';
+import { detailsOfPick } from './placeSearch';
 
 export interface PlaceSearchFieldProps {
   apiKey: string;
@@ -19,15 +20,10 @@ export interface PlaceSearchFieldProps {
   testID: string;
 }
 
-/** In a browser the field loses focus on the press that picks a suggestion; this lets that press land. */
-const BLUR_GRACE_MS = 250;
-
 /** An address field that suggests places while the customer types. */
 export function PlaceSearchField({ apiKey, country, placeholder, text, onChangeText, onPick, testID }: PlaceSearchFieldProps) {
-  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
-  const searchRun = useRef(0);
+  const places = usePlaceSuggestions(apiKey, country);
   const mounted = useRef(true);
-  const timers = useScreenTimers();
 
   useEffect(() => {
     mounted.current = true;
@@ -38,16 +34,11 @@ export function PlaceSearchField({ apiKey, country, placeholder, text, onChangeT
 
   const onChange = (next: string) => {
     onChangeText(next);
-    const run = ++searchRun.current;
-    void searchPlacesIn(apiKey, next, country).then((found) => {
-      // Only the answer to the latest text counts.
-      if (mounted.current && run === searchRun.current) setSuggestions(found);
-    });
+    places.onChangeText(next);
   };
 
   const pick = async (suggestion: PlaceSuggestion) => {
-    searchRun.current += 1;
-    setSuggestions([]);
+    places.onPicked();
     const details = await detailsOfPick(apiKey, suggestion.place_id);
     if (details !== null && mounted.current) onPick(details);
   };
@@ -59,12 +50,8 @@ export function PlaceSearchField({ apiKey, country, placeholder, text, onChangeT
         <TextInput
           value={text}
           onChangeText={onChange}
-          onBlur={() => {
-            const run = searchRun.current;
-            timers.later(() => {
-              if (run === searchRun.current) setSuggestions([]);
-            }, BLUR_GRACE_MS);
-          }}
+          onFocus={places.onFocus}
+          onBlur={places.onBlur}
           placeholder={placeholder}
           placeholderTextColor="#999"
           returnKeyType="search"
@@ -73,10 +60,11 @@ export function PlaceSearchField({ apiKey, country, placeholder, text, onChangeT
           testID={testID}
         />
       </View>
-      {suggestions.map((suggestion) => (
+      {places.suggestions.map((suggestion: PlaceSuggestion) => (
         <Pressable
           key={suggestion.place_id}
           style={styles.suggestion}
+          onPressIn={places.onPressIn}
           onPress={() => void pick(suggestion)}
           testID={`${testID}-suggestion-${suggestion.place_id}`}
         >

@@ -149,12 +149,15 @@ export async function startGeoCoding(lat: string, lng: string, deps: GeocodingDe
   deps.view.close();
 }
 
-/** The suggestions for a typed text; an empty text asks nothing. Failures and no results are logged. */
-export async function searchPlaces(apiKey: string, text: string): Promise<PlaceSuggestion[]> {
+/**
+ * The suggestions for a typed text, within a components filter such as "country:in" when one is
+ * given; an empty text asks nothing. Failures and no results are logged.
+ */
+export async function searchPlaces(apiKey: string, text: string, country?: string): Promise<PlaceSuggestion[]> {
   if (text.trim() === '') return [];
   let reply: unknown;
   try {
-    reply = await placeAutocomplete(apiKey, text, { language: 'en' });
+    reply = await placeAutocomplete(apiKey, text, country === undefined ? { language: 'en' } : { language: 'en', components: country });
   } catch (error) {
     logError(error);
     return [];

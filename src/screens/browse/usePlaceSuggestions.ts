@@ -25,7 +25,7 @@ export interface PlaceSuggestions {
  * picks a suggestion, before the press itself arrives, so they go a moment later, and only if
  * no press has begun and the customer has not come back to the field or typed meanwhile.
  */
-export function usePlaceSuggestions(apiKey: string): PlaceSuggestions {
+export function usePlaceSuggestions(apiKey: string, country?: string): PlaceSuggestions {
   const timers = useScreenTimers();
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const searchRun = useRef(0);
@@ -38,7 +38,7 @@ export function usePlaceSuggestions(apiKey: string): PlaceSuggestions {
         onChangeText: (text: string) => {
           timers.cancelAll();
           const run = ++searchRun.current;
-          void searchPlaces(apiKey, text).then((found) => {
+          void searchPlaces(apiKey, text, country).then((found) => {
             if (run === searchRun.current) setSuggestions(found);
           });
         },
@@ -58,7 +58,7 @@ export function usePlaceSuggestions(apiKey: string): PlaceSuggestions {
           setSuggestions([]);
         },
       }),
-      [apiKey, timers],
+      [apiKey, country, timers],
     ),
   };
 }
