@@ -172,12 +172,18 @@ describe('the pre-order control', () => {
 
   it('does nothing when no menus are stored yet', async () => {
     mockServer({ react_getproductbybusiness: new Error('offline') });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     open(business());
-    fireEvent.press(screen.getByTestId('preorder-button'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(screen.queryByTestId('preorder-window')).toBeNull();
-    expect(screen.getByTestId('category-skeleton')).toBeTruthy();
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error : ', expect.stringContaining('offline')));
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('preorder-button'));
+      await act(() => jest.advanceTimersByTimeAsync(PREORDER_OPEN_DELAY_MS * 2));
+      expect(screen.queryByTestId('preorder-window')).toBeNull();
+      expect(screen.getByTestId('category-skeleton')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
