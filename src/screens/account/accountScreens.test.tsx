@@ -218,6 +218,11 @@ describe('account removal', () => {
     expect(store.getState().common.userData).toBeNull();
     expect(store.getState().common.orderType).toBe('1');
     expect(rootRoutes(navigation)).toEqual(['main']);
+    // Nothing is left to run on the screen that has gone.
+    const errors = jest.spyOn(console, 'error');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(errors).not.toHaveBeenCalled();
+    expect(rootRoutes(navigation)).toEqual(['main']);
   });
 
   it('shows a refusal and leaves the user, the cart and the address', async () => {

@@ -7,8 +7,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { openRoute, resetToDashboard } from '../../navigation/routes';
-import { useScreenTimers } from '../../navigation/useScreenTimers';
+import { type NavigationLike, openRoute, resetToDashboard } from '../../navigation/routes';
+import { handOver } from '../../navigation/useScreenTimers';
 import { removeKey, type StorageKey } from '../../services/storage';
 import { clearUserData, saveOrderType, setCartDetails, setDefaultAddress, useAppDispatch, type AppDispatch } from '../../store';
 
@@ -32,22 +32,21 @@ export function signOutLocally(dispatch: AppDispatch, kind: SignOutKind): void {
 
 /**
  * The sign-out of a screen: the busy overlay, the local sign-out, the reset to the tab bar and
- * the home tab 1000 ms later. The reset discards the screen (and its timer); the fresh tab bar
- * already shows the home tab.
+ * the home tab 1000 ms later. The reset takes the screen away, so the home tab's step is handed
+ * to the screen the reset shows, which drops it if the customer leaves that one first. A
+ * removal whose reply comes after the customer has left the screen signs out the same way.
  */
 export function useSignOut(kind: SignOutKind): { busy: boolean; signOut: () => void } {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const timers = useScreenTimers();
   const [busy, setBusy] = useState(false);
   const signOut = useCallback(() => {
     setBusy(true);
     signOutLocally(dispatch, kind);
+    let root: NavigationLike = navigation;
+    while (root.getParent?.()) root = root.getParent!() as NavigationLike;
+    handOver(() => openRoute(root, 'BHome'), AFTER_SIGN_OUT_MS);
     resetToDashboard(navigation);
-    timers.later(() => {
-      setBusy(false);
-      openRoute(navigation, 'BHome');
-    }, AFTER_SIGN_OUT_MS);
-  }, [dispatch, kind, navigation, timers]);
+  }, [dispatch, kind, navigation]);
   return { busy, signOut };
 }
