@@ -36,6 +36,8 @@ export interface FakeState {
   users: JsonRecord[];
   addresses: JsonRecord[];
   orders: JsonRecord[];
+  /** Uploaded photos by file name, served under /fake-images/uploads/. */
+  uploads: Map<string, Buffer>;
 }
 
 export const FIXTURES_DIR = path.join(__dirname, 'fixtures');
@@ -74,6 +76,7 @@ export function loadState(): FakeState {
     users: initial.users,
     addresses: initial.addresses,
     orders: initial.orders,
+    uploads: new Map(),
   };
 }
 

@@ -8,21 +8,20 @@ import type { OperationTable } from './helpers';
 import { lang } from './lang';
 import { product } from './product';
 import { search } from './search';
+import { userProfile } from './userProfile';
 
 export const AREAS = ['user', 'lang', 'search', 'business', 'product', 'order', 'place', 'payment', 'common'] as const;
 export type Area = (typeof AREAS)[number];
 
-/** The operation name under which the photo upload ("module/user/rest-upload.php", no `f`) is dispatched and recorded. */
-export const UPLOAD_OPERATION = 'rest-upload.php';
+export { UPLOAD_OPERATION } from './helpers';
 
 export const operations: Record<Area, OperationTable> = {
   lang,
   search,
   business,
   product,
-  // Later: react_login, react_userregister, forgot, removeaccount, react_update, the address
-  // operations, and the photo upload under UPLOAD_OPERATION (subsystem 5).
-  user: {},
+  // Later: react_login, react_userregister, forgot, removeaccount.
+  user: { ...userProfile },
   // Later: react_fetchorderbyuser, react_fetchorderDetails, react_fetchbyorder, addorderreview.
   order: {},
   // Later: react_placeorder, react_paypalplaceorder.
