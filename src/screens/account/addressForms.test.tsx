@@ -81,8 +81,11 @@ describe('the add form', () => {
     expect(field('address-form-pin').props.value).toBe('K36 E027');
     fireEvent.press(field('address-type-OTHER'));
 
-    await act(async () => fireEvent.press(field('address-form-save')));
-    await act(async () => fireEvent.press(field('address-form-save')));
+    // A double press sends once.
+    await act(async () => {
+      fireEvent.press(field('address-form-save'));
+      fireEvent.press(field('address-form-save'));
+    });
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Address Add Successfully'));
     expect(platform.bodies('react_addAddress')).toEqual([
       JSON.stringify({
