@@ -6,13 +6,14 @@ import {
   Inter_700Bold,
   useFonts,
 } from '@expo-google-fonts/inter';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { exposeOpenRoute } from '../navigation/browserRouteHook';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { MessageHost } from '../services/MessageHost';
 import { store } from '../store';
@@ -26,6 +27,8 @@ const FONT_FILES = {
   [FONT_NAMES.semiblod]: Inter_600SemiBold,
 };
 
+const navigationRef = createNavigationContainerRef();
+
 export default function App() {
   // Texts fall back to the system face until the Inter faces have loaded.
   useFonts(FONT_FILES);
@@ -36,7 +39,7 @@ export default function App() {
         <SafeAreaProvider>
           <StatusBar backgroundColor="#F00049" />
           <Provider store={store}>
-            <NavigationContainer>
+            <NavigationContainer ref={navigationRef} onReady={() => exposeOpenRoute(navigationRef)}>
               <MainNavigation />
             </NavigationContainer>
           </Provider>
