@@ -5,7 +5,11 @@ import { logError } from '../../../services/log';
 import { placeDetails, placeOf, type PlaceSuggestion } from '../../../services/google';
 import { Colors } from '../../../theme/colors';
 import { FONTS } from '../../../theme/fonts';
+import { useScreenTimers } from '../../../navigation/useScreenTimers';
 import { searchPlaces } from '../../browse/addressLookup';
+
+/** How long suggestions outlive the field's focus, so that a press on one still lands. */
+export const SUGGESTION_BLUR_MS = 300;
 
 export interface PlaceSearchBoxProps {
   apiKey: string;
@@ -26,6 +30,7 @@ export function PlaceSearchBox({ apiKey, text, onChangeText, onPlace, testID }: 
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const searchRun = useRef(0);
   const picking = useRef(false);
+  const { later } = useScreenTimers();
 
   const onType = (typed: string) => {
     onChangeText(typed);
@@ -52,7 +57,10 @@ export function PlaceSearchBox({ apiKey, text, onChangeText, onPlace, testID }: 
         value={text}
         onChangeText={onType}
         onBlur={() => {
-          if (!picking.current) setSuggestions([]);
+          // In a browser the field blurs before a press on a suggestion lands.
+          later(() => {
+            if (!picking.current) setSuggestions([]);
+          }, SUGGESTION_BLUR_MS);
         }}
         placeholder="Search location"
         placeholderTextColor="#999"
