@@ -1,4 +1,5 @@
 import 'react-native-get-random-values';
+import './src/app/installPhoneColumn';
 
 import { registerRootComponent } from 'expo';
 

@@ -1,5 +1,5 @@
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   // A busy machine loads the first component test of a file slowly; this is a hang guard, not a speed check.
   testTimeout: 30000,

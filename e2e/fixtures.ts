@@ -25,25 +25,30 @@ export const test = base.extend<{ fake: Fake }, { server: { url: string } }>({
     },
     { scope: 'worker' },
   ],
-  fake: async ({ server }, use) => {
-    const call = async (p: string, body?: unknown) => {
-      const res = await fetch(server.url + p, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return res.json().catch(() => null);
-    };
-    const fake: Fake = {
-      url: server.url,
-      requests: async (f) => (await call(`__fake/requests${f ? `?f=${encodeURIComponent(f)}` : ''}`)) ?? [],
-      override: async (o) => void (await call('__fake/override', o)),
-      patchBusiness: async (patch) => void (await call('__fake/business', patch)),
-      reset: async () => void (await call('__fake/reset', {})),
-    };
-    await fake.reset();
-    await use(fake);
-  },
+  // Automatic: every test starts from the fixtures, also one that never asks for `fake`, so a
+  // patch or override of an earlier test in the same worker cannot reach it.
+  fake: [
+    async ({ server }, use) => {
+      const call = async (p: string, body?: unknown) => {
+        const res = await fetch(server.url + p, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        return res.json().catch(() => null);
+      };
+      const fake: Fake = {
+        url: server.url,
+        requests: async (f) => (await call(`__fake/requests${f ? `?f=${encodeURIComponent(f)}` : ''}`)) ?? [],
+        override: async (o) => void (await call('__fake/override', o)),
+        patchBusiness: async (patch) => void (await call('__fake/business', patch)),
+        reset: async () => void (await call('__fake/reset', {})),
+      };
+      await fake.reset();
+      await use(fake);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, use) => use(server.url),
 });
 

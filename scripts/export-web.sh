@@ -18,8 +18,13 @@ else
   out=dist
 fi
 rm -rf "$out"
-npx expo export --platform web --output-dir "$out" >"node_modules/.cache/export-web-$variant.log" 2>&1 || {
+npx expo export --platform web --source-maps --output-dir "$out" >"node_modules/.cache/export-web-$variant.log" 2>&1 || {
   tail -n 60 "node_modules/.cache/export-web-$variant.log"
   exit 1
 }
+# The source maps are kept out of what is served, for scripts/bundle-size.ts.
+maps="node_modules/.cache/sourcemaps-$out"
+rm -rf "$maps"
+mkdir -p "$maps"
+find "$out" -name '*.map' -exec mv {} "$maps/" \;
 echo "web app ($variant) built into $out/"

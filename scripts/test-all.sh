@@ -6,8 +6,9 @@ mkdir -p node_modules/.cache
 step() { printf '\n=== %s ===\n' "$1"; }
 step "typecheck"; npx tsc --noEmit
 step "lint"; npx eslint . --max-warnings 0
-step "jest"; npm run --silent jest -- --ci
-step "jest (zones west and east of UTC)"; npm run --silent jest:zones -- --ci
+step "jest, time zone UTC"; npm run --silent jest -- --ci
+step "jest, zone tests west and east of UTC"; npm run --silent jest:zones -- --ci
 step "web export"; bash scripts/export-web.sh single; bash scripts/export-web.sh multi
+step "web bundle budget"; npx tsx scripts/bundle-size.ts --budget
 step "android bundle"; bash scripts/export-android.sh
 step "browser tests"; PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npx playwright test

@@ -1,23 +1,27 @@
-import {
-  Inter_300Light,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  useFonts,
-} from '@expo-google-fonts/inter';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import React from 'react';
-import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+// Each face from its own module: the package's main entry ships all eighteen faces.
+import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { useFonts } from '@expo-google-fonts/inter/useFonts';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { SPLASH_STATE, webLinking } from '../navigation/linking';
 import { exposeOpenRoute } from '../navigation/browserRouteHook';
 import { MainNavigation } from '../navigation/MainNavigation';
+import { CrashBoundary } from './CrashBoundary';
 import { MessageHost } from '../services/MessageHost';
 import { store } from '../store';
 import { FONT_NAMES } from '../theme/fonts';
+
+/** In a browser, Back and Forward walk the app's history; every start is from the splash. */
+const WEB_HISTORY = Platform.OS === 'web' ? { linking: webLinking, initialState: SPLASH_STATE } : {};
 
 const FONT_FILES = {
   [FONT_NAMES.bold]: Inter_700Bold,
@@ -27,7 +31,36 @@ const FONT_FILES = {
   [FONT_NAMES.semiblod]: Inter_600SemiBold,
 };
 
-const navigationRef = createNavigationContainerRef();
+/**
+ * The navigation state that shows the home tab. The splash is left out: it would run the
+ * start-up again over the customer's current cart and settings.
+ */
+const HOME_TAB_STATE = {
+  routes: [{ name: 'main', state: { routes: [{ name: 'dashboard', state: { routes: [{ name: 'BHome' }] } }] } }],
+};
+
+/**
+ * The whole navigation inside one crash boundary: after a render error that no tab contained,
+ * the way back builds the navigation again, showing the home tab.
+ */
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+export function ContainedNavigation() {
+  const [restarts, setRestarts] = useState(0);
+  return (
+    <CrashBoundary onHome={() => setRestarts((n) => n + 1)}>
+      <NavigationContainer
+        key={restarts}
+        ref={navigationRef}
+        onReady={() => exposeOpenRoute(navigationRef)}
+        {...WEB_HISTORY}
+        initialState={restarts > 0 ? HOME_TAB_STATE : WEB_HISTORY.initialState}
+      >
+        <MainNavigation />
+      </NavigationContainer>
+    </CrashBoundary>
+  );
+}
 
 export default function App() {
   // Texts fall back to the system face until the Inter faces have loaded.
@@ -39,9 +72,7 @@ export default function App() {
         <SafeAreaProvider>
           <StatusBar backgroundColor="#F00049" />
           <Provider store={store}>
-            <NavigationContainer ref={navigationRef} onReady={() => exposeOpenRoute(navigationRef)}>
-              <MainNavigation />
-            </NavigationContainer>
+            <ContainedNavigation />
           </Provider>
           <MessageHost />
         </SafeAreaProvider>

@@ -1,5 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-import * as Location from 'expo-location';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -24,6 +23,9 @@ export function Styles(width: number, height: number) {
   });
 }
 
+/** The location module, loaded when first asked for, so that it stays out of the start-up bundle. */
+const loadLocation = () => import('expo-location');
+
 /**
  * Asks for the device position and then opens `main`. Kept for a start-up that needs the
  * position; nothing runs it.
@@ -31,6 +33,7 @@ export function Styles(width: number, height: number) {
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
 async function selocation(openMain: () => void) {
   try {
+    const Location = await loadLocation();
     if (Platform.OS === 'android') {
       const enabled = await Location.hasServicesEnabledAsync();
       if (!enabled) {
@@ -50,6 +53,7 @@ async function selocation(openMain: () => void) {
 
 async function RequestTOAccess(openMain: () => void) {
   try {
+    const Location = await loadLocation();
     const { status } = await Location.requestForegroundPermissionsAsync();
     if (status === 'granted') {
       await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
@@ -75,7 +79,10 @@ export default function Initial() {
       dispatch,
       baseUrl,
       languageId,
-      openMain: () => navigation.navigate('main'),
+      // In a browser the splash leaves the history, so that Back on the home tab leaves the
+      // app as the phone's back button does, instead of returning to a spent splash.
+      openMain: () =>
+        Platform.OS === 'web' ? navigation.dispatch(StackActions.replace('main')) : navigation.navigate('main'),
     });
   }, [dispatch, baseUrl, languageId, navigation]);
 

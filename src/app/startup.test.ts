@@ -81,6 +81,18 @@ describe('splash start-up', () => {
     expect(timers).toHaveLength(1);
   });
 
+  it('logs each unparsable stored value by its key, never with the stored text', async () => {
+    await start({ userDetails: '{"name":"Ada","token":"tok-123"', cartDetails: '[{"name":"Ada"}' });
+    const lines = logSpy.mock.calls.map((call) => call.join(''));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Error : StoredValueError: stored value of userDetails is not JSON (SyntaxError)',
+        'Error : StoredValueError: stored value of cartDetails is not JSON (SyntaxError)',
+      ]),
+    );
+    expect(lines.join('\n')).not.toMatch(/Ada|tok-123/);
+  });
+
   it('an empty stored cart stays an empty list', async () => {
     const { state } = await start({ cartDetails: '[]' });
     expect(state().cartDetails).toEqual([]);

@@ -1,8 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DrawerActions, useIsFocused } from '@react-navigation/native';
+import { DrawerActions, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CrashBoundary } from '../app/CrashBoundary';
 import { Icon } from '../kit';
 import { useAppSelector } from '../store';
 import { Colors } from '../theme/colors';
@@ -12,10 +13,20 @@ import type { TabParamList } from './routes';
 import { Userloginsignup } from './screens';
 import { HomeStackScreen, OrderStackScreen, SearchStackScreen } from './stacks';
 
-/** Renders a tab only while it is focused, so leaving a tab drops its whole stack. */
+/**
+ * Renders a tab only while it is focused, so leaving a tab drops its whole stack. A render
+ * error inside the tab stays there: the tab shows a way back to the home tab, which starts
+ * afresh, and the tab bar keeps working.
+ */
 function discardOnBlur<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
   function Discarded(props: P) {
-    return useIsFocused() ? <Screen {...props} /> : null;
+    const navigation = useNavigation<NavigationProp<TabParamList>>();
+    if (!useIsFocused()) return null;
+    return (
+      <CrashBoundary onHome={() => navigation.reset({ index: 0, routes: [{ name: 'BHome' }] })}>
+        <Screen {...props} />
+      </CrashBoundary>
+    );
   }
   Discarded.displayName = `DiscardOnBlur(${Screen.displayName ?? Screen.name})`;
   return Discarded;

@@ -66,6 +66,13 @@ describe('resetToDashboard', () => {
       routes: [{ key: 'Initial-1', name: 'Initial' }, { name: 'main', state: { index: 0, routes: [{ name: 'dashboard' }] } }],
     });
   });
+
+  it('brings no splash back when it has left the history', () => {
+    const reset = jest.fn();
+    const root = { navigate: jest.fn(), reset, getState: () => ({ routes: [{ key: 'main-1', name: 'main' }] }) };
+    resetToDashboard(root);
+    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'main', state: { index: 0, routes: [{ name: 'dashboard' }] } }] });
+  });
 });
 
 describe('route names and params are checked by the compiler', () => {

@@ -174,16 +174,15 @@ type Resettable = NavigationLike & { reset?: (state: any) => void };
 
 /**
  * Resets the history to `main` showing `dashboard`. The splash keeps its place beneath it, so
- * it is not built again.
+ * it is not built again; where it has left the history (the web build replaces it), it does
+ * not come back.
  */
 export function resetToDashboard(navigation: Resettable): void {
   let root: Resettable = navigation;
   while (root.getParent?.()) root = root.getParent!() as Resettable;
   const splash = root.getState?.()?.routes?.find((r) => r.name === 'Initial');
-  root.reset?.({
-    index: 1,
-    routes: [splash ?? { name: 'Initial' }, { name: 'main', state: { index: 0, routes: [{ name: 'dashboard' }] } }],
-  });
+  const main = { name: 'main', state: { index: 0, routes: [{ name: 'dashboard' }] } };
+  root.reset?.(splash ? { index: 1, routes: [splash, main] } : { index: 0, routes: [main] });
 }
 
 type AppRootParamList = RootParamList;

@@ -1,5 +1,7 @@
-import { HttpError, postWithOutToken, postWithToken, ReplyFormatError, REQUEST_NOT_STARTED } from './client';
+import { HttpError, postWithOutToken, postWithToken, ReplyFormatError, REQUEST_NOT_STARTED, RequestTimeoutError } from './client';
+import { placeAutocomplete, reverseGeocode } from './google';
 import { Final_PayPalPaymentUrl, GetPayPalAccessKey, PayPalPaymentUrl } from './paypal';
+import { settings } from './settings';
 import { BusinessById, BusinessByTypeLatLong } from './areas/search';
 import { addtofav, allbusinesstype, react_allfav, react_businessphoto, react_businessreview } from './areas/business';
 import { react_getproductbybusiness } from './areas/product';
@@ -147,5 +149,94 @@ describe('server operations', () => {
     await run();
     expect(calls[0].url).toBe(BASE + path);
     expect(calls[0].init.body).toBe(body);
+  });
+});
+
+describe('time limit', () => {
+  const LIMIT = settings.requestTimeoutMs;
+  const secret = 'S3cr3t-value';
+
+  /** A server that takes the request and never answers; `honoursAbort` as a real fetch does. */
+  function silentServer(honoursAbort: boolean) {
+    const signals: AbortSignal[] = [];
+    (global as any).fetch = jest.fn((_url: string, init: { signal: AbortSignal }) => {
+      signals.push(init.signal);
+      return new Promise((_resolve, reject) => {
+        if (honoursAbort) init.signal.addEventListener('abort', () => reject(new Error('Aborted')));
+      });
+    });
+    return signals;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('defaults to 30 seconds', () => {
+    expect(LIMIT).toBe(30000);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a platform request', () => postWithOutToken(BASE, 'module/user/rest-user', { password: secret })],
+    ['a token post', () => postWithToken(BASE, 'p', { password: secret }, secret)],
+    ['a PayPal token request', () => GetPayPalAccessKey('https://pp.test/v1/oauth2/token', { client_id: 'c', secret })],
+    ['a PayPal payment', () => PayPalPaymentUrl('https://pp.test/v1/payments/payment', { access_token: secret, data: {} })],
+    ['a Google search', () => placeAutocomplete(secret, 'Main St')],
+    ['a Google reverse look-up', () => reverseGeocode(secret, '53.3', '-6.2')],
+  ])('%s that gets no reply is aborted at the limit and fails as a transport failure', async (_label, send) => {
+    for (const honoursAbort of [true, false]) {
+      logSpy.mockClear();
+      const signals = silentServer(honoursAbort);
+      const outcome = send().then(
+        () => 'completed',
+        (error) => error,
+      );
+      await jest.advanceTimersByTimeAsync(LIMIT - 1);
+      expect(signals[0].aborted).toBe(false);
+      expect(logSpy).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(RequestTimeoutError);
+      expect(signals[0].aborted).toBe(true);
+      expect(logSpy).toHaveBeenCalledTimes(1);
+      expect(logSpy.mock.calls[0][0]).toBe('Error : ');
+      expect(logSpy.mock.calls[0][1]).toMatch(/^RequestTimeoutError: /);
+      expect(JSON.stringify(logSpy.mock.calls)).not.toContain(secret);
+    }
+  });
+
+  it('also holds while the body of a reply is still arriving', async () => {
+    (global as any).fetch = jest.fn(async () => ({ status: 200, text: () => new Promise(() => undefined) }));
+    const outcome = postWithOutToken(BASE, 'p', {}).catch((error) => error);
+    await jest.advanceTimersByTimeAsync(LIMIT);
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it('leaves no timer behind once a reply or a failure has arrived', async () => {
+    await postWithOutToken(BASE, 'p', {});
+    next = { status: 500, body: '' };
+    await expect(postWithOutToken(BASE, 'p', {})).rejects.toBeInstanceOf(HttpError);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string | undefined, number]>([
+    [undefined, 30000],
+    ['', 30000],
+    ['5000', 5000],
+    ['not a number', 30000],
+    ['0', 30000],
+    ['-5', 30000],
+  ])('EXPO_PUBLIC_REQUEST_TIMEOUT_MS %p gives %p ms', (value, expected) => {
+    const saved = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
+    try {
+      jest.isolateModules(() => {
+        const fresh: typeof import('./settings') = jest.requireActual('./settings');
+        expect(fresh.settings.requestTimeoutMs).toBe(expected);
+      });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+      else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = saved;
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { logError } from './log';
+import { settings } from './settings';
 
 /** A reply whose HTTP status lies outside 200 to 299. */
 export class HttpError extends Error {
@@ -22,6 +23,16 @@ export class ReplyFormatError extends Error {
   }
 }
 
+/** A request that got no complete reply within the time limit; it counts as a transport failure. */
+export class RequestTimeoutError extends Error {
+  readonly url: string;
+  constructor(url: string, ms: number) {
+    super(`no reply from ${url} within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+    this.url = url;
+  }
+}
+
 export type Headers = Record<string, string>;
 
 const JSON_HEADERS: Headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -34,19 +45,34 @@ function safeUrl(url: string): string {
 
 /**
  * Sends one request and completes with the parsed JSON reply. A transport failure, an HTTP
- * status outside 200 to 299 and a body that is not JSON all fail the call; the error is
- * logged here and handed to the caller.
+ * status outside 200 to 299 and a body that is not JSON all fail the call; so does a request
+ * whose reply (body included) has not arrived within `settings.requestTimeoutMs`, which is then
+ * aborted. The error is logged here and handed to the caller.
  */
 export async function requestJson(
   url: string,
   init: { method: 'GET' | 'POST'; headers: Headers; body?: string },
+  timeoutMs: number = settings.requestTimeoutMs,
 ): Promise<any> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced against every step, so that the limit holds even where fetch ignores the abort.
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // Settled before the abort, so that the caller sees the time-out and not the abort.
+      reject(new RequestTimeoutError(safeUrl(url), timeoutMs));
+      controller?.abort();
+    }, timeoutMs);
+  });
+  expired.catch(() => undefined);
+  // Where timers can be told so (Node, under jest), the time limit alone keeps no process alive.
+  (timer as { unref?: () => void } | undefined)?.unref?.();
   try {
-    const response = await fetch(url, init);
+    const response = await Promise.race([fetch(url, { ...init, signal: controller?.signal }), expired]);
     if (response.status < 200 || response.status > 299) {
       throw new HttpError(response.status, safeUrl(url));
     }
-    const text = await response.text();
+    const text = await Promise.race([response.text(), expired]);
     try {
       return JSON.parse(text);
     } catch {
@@ -55,6 +81,8 @@ export async function requestJson(
   } catch (error) {
     logError(error);
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

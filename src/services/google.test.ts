@@ -5,9 +5,10 @@ let urls: string[];
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
   urls = [];
-  (global as any).fetch = jest.fn(async (url: string, init: { method: string; headers: object }) => {
+  (global as any).fetch = jest.fn(async (url: string, init: { method: string; headers: object; body?: string }) => {
     urls.push(url);
-    expect(init).toEqual({ method: 'GET', headers: { Accept: 'application/json' } });
+    expect(init).toMatchObject({ method: 'GET', headers: { Accept: 'application/json' } });
+    expect(init.body).toBeUndefined();
     return { status: 200, text: async () => '{"status":"OK"}' };
   });
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -4,6 +4,11 @@
  * in an unexpected shape never crashes a screen.
  */
 
+/** An id as the server sent it (a number or a text), passed on unchanged; anything else is "". */
+export function readId(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
+
 /** A plain JSON-like object (not null, not a list). */
 export type AnyRecord = Record<string, unknown>;
 

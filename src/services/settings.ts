@@ -17,6 +17,12 @@ function numberSetting(value: string | undefined, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** A time in milliseconds; anything that is not a positive number gives the fallback. */
+function durationSetting(value: string | undefined, fallback: number): number {
+  const n = numberSetting(value, fallback);
+  return n > 0 ? n : fallback;
+}
+
 export const settings = {
   baseUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_API_BASE_URL, 'https://platform.example.com/apiv/')),
   siteUrl: text(process.env.EXPO_PUBLIC_SITE_URL, 'https://www.example.com/'),
@@ -29,4 +35,6 @@ export const settings = {
   paypalLiveUrl: text(process.env.EXPO_PUBLIC_PAYPAL_LIVE_URL, 'https://api-m.paypal.com').replace(/\/+$/, ''),
   paypalSandboxUrl: text(process.env.EXPO_PUBLIC_PAYPAL_SANDBOX_URL, 'https://api-m.sandbox.paypal.com').replace(/\/+$/, ''),
   languageId: 1,
+  /** How long any server, Google or PayPal request may take before it is given up. */
+  requestTimeoutMs: durationSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
 } as const;

@@ -40,6 +40,19 @@ export function deleteData(): Promise<void> {
 }
 
 /**
+ * A stored value that could not be read or parsed. It names the key and the kind of the
+ * failure only: the engine's own message would quote the stored text (a user record, say).
+ */
+export class StoredValueError extends Error {
+  readonly key: string;
+  constructor(key: string, problem: string, cause: unknown) {
+    super(`stored value of ${key} ${problem} (${cause instanceof Error ? cause.name : typeof cause})`);
+    this.name = 'StoredValueError';
+    this.key = key;
+  }
+}
+
+/**
  * Reads a key holding JSON text. An absent key, an unreadable one and text that is not JSON
  * all count as absent (undefined); the failure is logged.
  */
@@ -48,14 +61,14 @@ export async function readJson(key: string): Promise<unknown> {
   try {
     text = await getData(key);
   } catch (error) {
-    logError(error);
+    logError(new StoredValueError(key, 'could not be read', error));
     return undefined;
   }
   if (text === undefined || text === '') return undefined;
   try {
     return JSON.parse(text);
   } catch (error) {
-    logError(error);
+    logError(new StoredValueError(key, 'is not JSON', error));
     return undefined;
   }
 }

@@ -1,9 +1,21 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { LangDictionary } from '../app/texts';
+import { type AnyRecord, field, isRecord } from '../services/readers';
 import { settings } from '../services/settings';
+import type { MenuRecord, PreorderRecord } from '../screens/browse/preorder';
+import type { CartBusinessEntry } from '../screens/menu/cartModel';
+import type { DeliveryDetails, SearchRecord } from '../screens/menu/zoneDecision';
 
-/** Records held here come straight from the server or storage; screens read them through readers. */
-export type AnyRecord = Record<string, any>;
+/**
+ * Records held here come from the server or from storage. Where the app builds a record itself
+ * (the cart, the order-type records, the pre-order) it has its model's type; a record the server
+ * sends as it likes (the user, the default address) is an `AnyRecord`, read through the readers.
+ */
+export type { AnyRecord };
+
+/** "0" none chosen, "1" delivery, "2" pickup, "3" dine-in; compared loosely. */
+export type OrderTypeCode = string | number;
 
 export interface CommonState {
   isDarkMode: boolean;
@@ -20,16 +32,16 @@ export interface CommonState {
   google_auto_complete_country: string;
   isStackHeaderVisible: boolean;
   post_data: AnyRecord;
-  LangValue: AnyRecord | null | undefined;
+  LangValue: LangDictionary | null | undefined;
   selectedLang: number | string;
-  cartDetails: any[];
+  cartDetails: CartBusinessEntry[];
   cartQuantity: number;
   default_address: AnyRecord | null;
-  orderType: string | number;
-  Search: AnyRecord | null;
-  deliveryDetails: AnyRecord | null;
-  preorderDetailsStore: AnyRecord | null;
-  menuDetails: any[];
+  orderType: OrderTypeCode;
+  Search: SearchRecord | null;
+  deliveryDetails: DeliveryDetails | null;
+  preorderDetailsStore: PreorderRecord | null;
+  menuDetails: MenuRecord[];
   preorderStatus: string;
   advertisements?: unknown;
 }
@@ -75,9 +87,8 @@ const commonSlice = createSlice({
     },
     /** Takes the whole login or sign-up reply; the user is its `result`. */
     setUserData(state, action: PayloadAction<unknown>) {
-      const reply = action.payload as AnyRecord | null | undefined;
-      const result = reply && typeof reply === 'object' ? reply.result : undefined;
-      state.userData = result === undefined ? null : result;
+      const result = field(action.payload, 'result');
+      state.userData = isRecord(result) ? result : null;
     },
     setUserDataAfterLogin(state, action: PayloadAction<AnyRecord | null>) {
       state.userData = action.payload;
@@ -110,40 +121,40 @@ const commonSlice = createSlice({
     setLanguage(state, action: PayloadAction<number | string>) {
       state.selectedLang = action.payload;
     },
-    setLanguageValue(state, action: PayloadAction<AnyRecord | null | undefined>) {
+    setLanguageValue(state, action: PayloadAction<LangDictionary | null | undefined>) {
       state.LangValue = action.payload;
     },
-    setCartDetails(state, action: PayloadAction<any[]>) {
+    setCartDetails(state, action: PayloadAction<CartBusinessEntry[]>) {
       state.cartDetails = action.payload;
     },
     setCartQuantity(state, action: PayloadAction<number>) {
       state.cartQuantity = action.payload;
     },
-    saveOrderType(state, action: PayloadAction<string | number>) {
+    saveOrderType(state, action: PayloadAction<OrderTypeCode>) {
       state.orderType = action.payload;
     },
     setDefaultAddress(state, action: PayloadAction<AnyRecord | null>) {
       state.default_address = action.payload;
     },
-    saveSearch(state, action: PayloadAction<AnyRecord | null>) {
+    saveSearch(state, action: PayloadAction<SearchRecord | null>) {
       state.Search = action.payload;
     },
     removeSearch(state) {
       state.Search = null;
     },
-    saveDeliveryDetails(state, action: PayloadAction<AnyRecord | null>) {
+    saveDeliveryDetails(state, action: PayloadAction<DeliveryDetails | null>) {
       state.deliveryDetails = action.payload;
     },
     removeDeliveryDetails(state) {
       state.deliveryDetails = null;
     },
-    savepreorderDetails(state, action: PayloadAction<AnyRecord | null>) {
+    savepreorderDetails(state, action: PayloadAction<PreorderRecord | null>) {
       state.preorderDetailsStore = action.payload;
     },
     removepreorderDetails(state) {
       state.preorderDetailsStore = null;
     },
-    saveMenuDetails(state, action: PayloadAction<any[]>) {
+    saveMenuDetails(state, action: PayloadAction<MenuRecord[]>) {
       state.menuDetails = action.payload;
     },
     removeMenuDetails(state) {
@@ -186,3 +197,9 @@ export const {
   removeMenuDetails,
   savePreorderStatus,
 } = commonSlice.actions;
+
+/**
+ * A seed for a test store: any value under any key, since tests also seed what a damaged
+ * storage or a careless server could leave there.
+ */
+export type CommonSeed = { [K in keyof CommonState]?: unknown };

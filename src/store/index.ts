@@ -1,12 +1,13 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { commonReducer } from './common';
+import { type CommonSeed, commonReducer } from './common';
 import { locationReducer } from './location';
 
 export const rootReducer = combineReducers({ common: commonReducer, location: locationReducer });
 
-export function makeStore(preloaded?: Partial<RootState>) {
+/** A store, optionally seeded (tests seed damaged values too, as storage could hold them). */
+export function makeStore(preloaded?: { common?: CommonSeed; location?: RootState['location'] }) {
   return configureStore({
     reducer: rootReducer,
     preloadedState: preloaded as RootState | undefined,

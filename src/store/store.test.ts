@@ -63,8 +63,8 @@ describe('common part', () => {
   it('the remove actions leave their documented empty values', () => {
     const store = makeStore();
     store.dispatch(setPostData({ a: 1 }));
-    store.dispatch(saveMenuDetails([{ id: 1 }]));
-    store.dispatch(saveSearch({ search_address: 'x' }));
+    store.dispatch(saveMenuDetails([{ id: 1, name: 'Lunch', schedule: [] }]));
+    store.dispatch(saveSearch({ search_address: 'x', order_type: '1' }));
     store.dispatch(removePostData());
     store.dispatch(removeMenuDetails());
     store.dispatch(removeSearch());

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
-// Sizes are given for a 375 × 812 design and scaled to the window.
+// Sizes are given for a 375 × 812 design and scaled to the window. In a browser the window is
+// at most the phone column's width (see src/app/phoneWindow.ts).
 const BASE_WIDTH = 375;
 const BASE_HEIGHT = 812;
 
@@ -26,7 +27,10 @@ export function moderartescale(size: number, factor = 0.5): number {
   return size + (scale(size) - size) * factor;
 }
 
-/** A font size that is `percent` per cent of the screen's height. */
+/**
+ * A font size that is `percent` per cent of the screen's height. A screen shorter than the
+ * design gets the design's size, so that texts stay readable on small phones.
+ */
 export function fonstSizeDynamic(percent: number): number {
-  return Math.round((window().longer * percent) / 100);
+  return Math.round((Math.max(window().longer, BASE_HEIGHT) * percent) / 100);
 }

@@ -2,6 +2,7 @@ import { render, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { loadIconFonts } from '../kit/__testutils__/helpers';
 import { Loader } from './Loader';
 import { ScreenHeader } from './ScreenHeader';
 
@@ -10,6 +11,9 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ goBack: mockGoBack, canGoBack: () => true }),
 }));
+
+// The back arrow is a glyph: with its font loaded it draws at once, not in a later update.
+beforeAll(loadIconFonts);
 
 describe('ScreenHeader', () => {
   beforeEach(() => mockGoBack.mockClear());

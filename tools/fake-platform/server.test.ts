@@ -6,6 +6,8 @@ import path from 'node:path';
 
 import { createFakePlatform, type FakePlatform } from './server';
 
+const HASH = 'c8dea95804222347bc8681241c095810';
+
 let platform: FakePlatform;
 let base: string;
 let tmp: string;
@@ -16,6 +18,12 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root">app</div>');
   writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log("app")');
+  mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'web', `index-${HASH}.js`), 'console.log("bundle")');
+  writeFileSync(path.join(dist, 'assets', 'fonts', `Inter_400Regular.${HASH}.ttf`), 'font');
+  writeFileSync(path.join(dist, 'assets', `logo.${HASH}@2x.png`), 'picture');
+  writeFileSync(path.join(dist, 'metadata.json'), '{}');
   writeFileSync(path.join(tmp, 'secret.txt'), 'outside the web build');
   platform = createFakePlatform({ staticDir: dist });
   base = `http://127.0.0.1:${await platform.listen(0)}`;
@@ -275,19 +283,44 @@ describe('static web app', () => {
   });
 });
 
+describe('caching of the web app', () => {
+  const kept = 'public, max-age=31536000, immutable';
+  it.each([
+    [`/_expo/static/js/web/index-${HASH}.js`, kept],
+    [`/assets/fonts/Inter_400Regular.${HASH}.ttf`, kept],
+    [`/assets/logo.${HASH}@2x.png`, kept],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/home/cart', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+    ['/fake-images/logo.png', 'no-cache'],
+  ])('GET %s is sent with Cache-Control %s', async (urlPath, cacheControl) => {
+    const res = await get(urlPath);
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('a hashed name that is not in the build gets the app page, which is never kept', async () => {
+    const res = await get(`/_expo/static/js/web/index-${'0'.repeat(32)}.js.missing`);
+    expect(res.headers['cache-control']).not.toContain('immutable');
+  });
+});
+
 describe('react_checkoffer', () => {
   const check = (fields: Record<string, unknown>) =>
     post(API.business, { f: 'react_checkoffer', bid: '504', price: '0.00', orderType: '1', userId: 0, ...fields }).then((r) => r.json);
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['an offer from the fixture minimum on, for a new customer', { price: '30.00', userId: 7 },
+    ['an offer from the fixture minimum on, for a new customer', { price: '30.00', userId: 12 },
       { status: true, d_type: '2', percent: 10, firstorder_status: true }],
-    ['a subtotal one cent short: no offer, first order still answered', { price: '29.99', userId: 7 },
+    ['a subtotal one cent short: no offer, first order still answered', { price: '29.99', userId: 12 },
       { status: false, firstorder_status: true }],
     ['a guest is never on a first order', { price: 45, userId: 0 }, { status: true, firstorder_status: false }],
     ['a customer who has ordered before', { price: '30.00', userId: '8' }, { status: true, firstorder_status: false }],
-    ['an unknown business', { bid: 1, price: '99.00', userId: 7 }, { status: false, firstorder_status: false }],
-    ['a subtotal that is not a number', { price: 'lots', userId: 7 }, { status: false }],
+    ['the registered user, whose history is on record', { price: '30.00', userId: 7 }, { status: true, firstorder_status: false }],
+    ['an unknown business', { bid: 1, price: '99.00', userId: 12 }, { status: false, firstorder_status: false }],
+    ['a subtotal that is not a number', { price: 'lots', userId: 12 }, { status: false }],
   ])('%s', async (_name, fields, expected) => {
     const reply = await check(fields);
     expect(Object.keys(reply)).toEqual(['status', 'd_type', 'price', 'percent', 'firstorder_status']);
@@ -298,6 +331,6 @@ describe('react_checkoffer', () => {
     expect((await check({ price: '30.00', userId: 9 })).firstorder_status).toBe(true);
     platform.state.orders.push({ id: '1', user_id: '9', bid: '504' });
     expect((await check({ price: '30.00', userId: 9 })).firstorder_status).toBe(false);
-    expect((await check({ price: '30.00', userId: 7 })).firstorder_status).toBe(true);
+    expect((await check({ price: '30.00', userId: 12 })).firstorder_status).toBe(true);
   });
 });

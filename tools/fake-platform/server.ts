@@ -86,6 +86,20 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/**
+ * The build names its bundles and assets after a hash of their content ("index-<hash>.js",
+ * "Inter_400Regular.<hash>.ttf", "logo.<hash>@2x.png"), so a name never comes back with other
+ * bytes: such files may be kept for good. Anything else (index.html, the app's routes,
+ * metadata.json, the fixture pictures) is asked for again each time.
+ */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+function cacheControlFor(urlPath: string): string {
+  return HASHED_NAME.test(path.posix.basename(urlPath)) ? IMMUTABLE : REVALIDATE;
+}
+
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -279,13 +293,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     if (file === null) throw new HttpError(403, 'Forbidden');
     if (await isFile(file)) {
       const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+      res.setHeader('Cache-Control', images ? REVALIDATE : cacheControlFor(pathname));
       return send(res, 200, type, await readFile(file), head);
     }
     if (images) throw new HttpError(404, 'No such picture');
     // Single-page app: every other path is the app's own route.
     const index = path.join(staticDir, 'index.html');
     if (!(await isFile(index))) throw new HttpError(404, `No web build in ${staticDir} (run npm run export:web)`);
-    res.setHeader('Cache-Control', 'no-cache');
+    res.setHeader('Cache-Control', REVALIDATE);
     return send(res, 200, CONTENT_TYPES['.html'], await readFile(index), head);
   }
 

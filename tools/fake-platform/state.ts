@@ -32,9 +32,13 @@ export interface FakeState {
   reviews: Record<string, JsonRecord[]>;
   /** User id (as text) to the ids (as text) of that user's favourite businesses. */
   favourites: Map<string, Set<string>>;
-  /** Stubs for the account, address and order operations that later work adds. */
+  /** Stubs for the account and address operations that later work adds. */
   users: JsonRecord[];
   addresses: JsonRecord[];
+  /**
+   * Every order in the `OrderRecord` form, oldest first: the history fixture (`orders.json`),
+   * then the orders of `state.json`, then those placed since. `user_id` names the owner.
+   */
   orders: JsonRecord[];
   /** Uploaded photos by file name, served under /fake-images/uploads/. */
   uploads: Map<string, Buffer>;
@@ -75,7 +79,7 @@ export function loadState(): FakeState {
     favourites: new Map(Object.entries(initial.favourites).map(([user, ids]) => [user, new Set(ids)])),
     users: initial.users,
     addresses: initial.addresses,
-    orders: initial.orders,
+    orders: [...fixture<JsonRecord[]>('orders.json'), ...initial.orders],
     uploads: new Map(),
   };
 }

@@ -1,6 +1,6 @@
 /** Pickers and multi-select drop-down. */
 import React from 'react';
-import { Modal, View } from 'react-native';
+import { Modal, Platform, View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Picker as PlatformPicker } from '@react-native-picker/picker';
 import { Picker, Theme } from '../index';
@@ -8,6 +8,8 @@ import { AppIcon } from '../Icon';
 import { getSelecetdValue, makeRows, matchValues, MSG_ON_VALUE_CHANGE, MSG_SELECTED_VALUES } from '../MultiSelectDropdown';
 import { isEmptyValue, isReportable, looseEqual, matchObject } from '../values';
 import { loadIconFonts, spyDebug, styleOf } from '../__testutils__/helpers';
+
+jest.mock('@react-native-picker/picker', () => jest.requireActual('../__testutils__/platformPickerStandIn'));
 
 beforeAll(loadIconFonts);
 
@@ -68,6 +70,7 @@ const OPTIONS = [
 ];
 
 describe('RNPicker, iOS form (field and sheet)', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
   const open = () => fireEvent.press(screen.getByTestId('p-field'));
   const pick = (value: unknown, index: number) => fireEvent(screen.getByTestId('p'), 'valueChange', value, index);
 

@@ -6,30 +6,15 @@
  * what the kit reports when it reports a pick.
  */
 import React from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Picker } from '../index';
 import { styleOf } from '../__testutils__/helpers';
 
-jest.mock('@react-native-picker/picker', () => {
-  const { View: MockView } = jest.requireActual('react-native');
-  const MockReact = jest.requireActual('react');
-  function Item() {
-    return null;
-  }
-  function Picker(props: Record<string, unknown>) {
-    return MockReact.createElement(MockView, { testID: props.testID });
-  }
-  Picker.Item = Item;
-  return { Picker };
-});
+jest.mock('@react-native-picker/picker', () => jest.requireActual('../__testutils__/platformPickerStandIn'));
 
 // eslint-disable-next-line import/first
 import { Picker as PlatformPicker } from '@react-native-picker/picker';
-
-beforeEach(() => {
-  jest.replaceProperty(Platform, 'OS', 'android');
-});
 
 const OPTIONS = [
   { label: 'Zero', value: 0 },

@@ -150,7 +150,7 @@ describe('the photo', () => {
     expect(platform.bodies('rest-upload.php')).toEqual([JSON.stringify({ myFile: PNG, myId: '7' })]);
     const user = store.getState().common.userData!;
     expect(user.is_img).toEqual({ is_img: 1, data: { secure_url: expect.stringContaining('/fake-images/uploads/') } });
-    expect(user.img).toBe(user.is_img.data.secure_url);
+    expect(user.img).toBe((user.is_img as { data: { secure_url: string } }).data.secure_url);
     expect(user).toMatchObject({ name: 'Asha', email: 'asha@example.com' });
     expect(JSON.parse((await AsyncStorage.getItem('userDetails'))!)).toEqual(user);
     expect(field('profile-photo').props.source).toEqual({ uri: user.img });

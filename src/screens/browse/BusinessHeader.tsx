@@ -8,6 +8,7 @@ import { Icon } from '../../kit';
 import { openRoute } from '../../navigation/routes';
 import { addtofav } from '../../services/areas/business';
 import { logError } from '../../services/log';
+import { readId } from '../../services/readers';
 import { getData, removeKey, writeJson } from '../../services/storage';
 import {
   removepreorderDetails,
@@ -97,7 +98,7 @@ export function MainContainerHeader({ business_data }: { business_data: Business
       setLoginVisible(true);
       return;
     }
-    addtofav(baseUrl, { userId: userData.id, bId })
+    addtofav(baseUrl, { userId: readId(userData.id), bId })
       .then((reply) => setBusiness((current) => withFavourite(current, favouriteFromReply(reply))))
       .catch(logError);
   };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setCartDetails } from '../../store';
+import type { CartBusinessEntry } from './cartModel';
 import { navigateCalls, renderWithStore, resetNavigation } from '../browse/__testutils__/focusNavigation';
 import { CartButton } from './CartButton';
 import { cartUnitCount, showsCartButton } from './cartBadge';
@@ -43,7 +44,8 @@ describe('CartButton', () => {
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
 
     act(() => {
-      store.dispatch(setCartDetails([entry('504', [2, 3])]));
+      // Quantities as a damaged storage could hold them.
+      store.dispatch(setCartDetails([entry('504', [2, 3]) as unknown as CartBusinessEntry]));
     });
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('5');
 

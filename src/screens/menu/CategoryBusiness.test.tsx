@@ -6,7 +6,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { showAlert, showToastMsg } from '../../services/messages';
-import { initialCommonState, initialLocationState, makeStore, type CommonState } from '../../store';
+import { initialCommonState, initialLocationState, makeStore, type CommonSeed } from '../../store';
 import { installFakeFetch } from '../browse/__testutils__/fakeFetch';
 import { deepFreeze } from './__testutils__/cartFixtures';
 import CategoryBusiness from './CategoryBusiness';
@@ -103,7 +103,7 @@ function menu(overrides: Record<string, Record<string, unknown>> = {}) {
 
 const Stack = createNativeStackNavigator();
 
-function renderMenu(options: { business?: Record<string, unknown>; common?: Partial<CommonState>; catIndex?: number } = {}) {
+function renderMenu(options: { business?: Record<string, unknown>; common?: CommonSeed; catIndex?: number } = {}) {
   const biz = options.business ?? business();
   const categories = menu();
   const params = deepFreeze({
@@ -373,7 +373,7 @@ describe('after an order-type choice', () => {
     await settle();
 
     const cart = store.getState().common.cartDetails;
-    expect(cart[0].dish.map((g: { data: { price: string; totalprice: string }[] }) => [g.data[0].price, g.data[0].totalprice])).toEqual([
+    expect(cart[0].dish.map((g) => [g.data[0].price, g.data[0].totalprice])).toEqual([
       ['4.00', '4.00'],
       ['8.00', '10.00'],
     ]);

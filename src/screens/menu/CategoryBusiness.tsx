@@ -57,6 +57,7 @@ import {
 import { OptionModel } from './OptionModel';
 import { repriceCart } from './repricing';
 import { Whereareu } from './Whereareu';
+import type { DeliveryDetails, SearchRecord } from './zoneDecision';
 
 interface Shown {
   loading: boolean;
@@ -169,9 +170,9 @@ export default function CategoryBusiness() {
 
   const storeRecords = (records: { Search: unknown; deliveryDetails: unknown }) => {
     writeJson('Search', records.Search);
-    dispatch(saveSearch(records.Search as Record<string, unknown>));
+    dispatch(saveSearch(records.Search as SearchRecord | null));
     writeJson('deliveryDetails', records.deliveryDetails);
-    dispatch(saveDeliveryDetails(records.deliveryDetails as Record<string, unknown>));
+    dispatch(saveDeliveryDetails(records.deliveryDetails as DeliveryDetails | null));
   };
 
   const storeCart = (next: CartBusinessEntry[], withToast: boolean) => {
@@ -256,10 +257,10 @@ export default function CategoryBusiness() {
     const plan = pickupSwitchPlan(categories, dish, business);
     if (!plan.proceed) return;
     writeJson('Search', plan.records.Search);
-    dispatch(saveSearch(plan.records.Search as Record<string, unknown>));
+    dispatch(saveSearch(plan.records.Search as SearchRecord | null));
     storeOrderType('2');
     writeJson('deliveryDetails', plan.records.deliveryDetails);
-    dispatch(saveDeliveryDetails(plan.records.deliveryDetails as Record<string, unknown>));
+    dispatch(saveDeliveryDetails(plan.records.deliveryDetails as DeliveryDetails | null));
     setPendingDish(null);
     if (plan.dish) productDetails(plan.dish, '2');
     // Pickup is stored by now, so the cart is re-priced for pickup.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import type { CommonState } from '../../store';
+import type { CommonSeed } from '../../store';
 import { installFakeFetch, type FakeReply } from '../browse/__testutils__/fakeFetch';
 import { nav, navigateCalls, renderWithStore, resetNavigation } from '../browse/__testutils__/focusNavigation';
 import { deepFreeze, line } from './__testutils__/cartFixtures';
@@ -83,7 +83,7 @@ async function settle() {
   });
 }
 
-function open(common: Partial<CommonState>) {
+function open(common: CommonSeed) {
   const utils = renderWithStore(<UserCartListItems />, {
     baseUrl: 'https://api.test/',
     orderType: '1',

@@ -58,7 +58,7 @@ import {
 } from './cartScreen';
 import { planOrderTypeChange, repriceCart } from './repricing';
 import { Whereareu } from './Whereareu';
-import { pickupDeliveryDetails, pickupSearchRecord } from './zoneDecision';
+import { type DeliveryDetails, pickupDeliveryDetails, pickupSearchRecord, type SearchRecord } from './zoneDecision';
 
 const EMPTIED_NAVIGATION_MS = 500;
 const GREEN = '#2E9E4F';
@@ -259,9 +259,9 @@ export function CartItemsList() {
     const search = fromBusiness ? pickupSearchRecord(business) : field(choice, 'Search');
     const order = plan.order as string | number;
     writeJson('deliveryDetails', details);
-    dispatch(saveDeliveryDetails(details as Record<string, unknown> | null));
+    dispatch(saveDeliveryDetails(details as DeliveryDetails | null));
     writeJson('Search', search);
-    dispatch(saveSearch(search as Record<string, unknown> | null));
+    dispatch(saveSearch(search as SearchRecord | null));
     writeJson('orderType', order);
     dispatch(saveOrderType(order));
     reloadMenu(plan.reloadType, business);

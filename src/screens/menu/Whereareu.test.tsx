@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import React from 'react';
-import { Alert, Modal, Platform } from 'react-native';
+import { Alert, Modal } from 'react-native';
 
 import { answerGoogle } from '../../../tools/fake-platform/google';
 import { installFakeFetch, type FakeReply, type FakeRequest } from '../browse/__testutils__/fakeFetch';
 import { renderWithStore } from '../browse/__testutils__/focusNavigation';
-import type { CommonState } from '../../store';
+import type { CommonSeed } from '../../store';
 import { Whereareu } from './Whereareu';
 import type { OrderTypeChoice } from './zoneDecision';
 
@@ -65,7 +65,7 @@ let calls: string[];
 let choices: OrderTypeChoice[];
 let alertSpy: jest.SpyInstance;
 
-function open(props: { activeBusiness?: unknown; page?: string } = {}, common: Partial<CommonState> = {}) {
+function open(props: { activeBusiness?: unknown; page?: string } = {}, common: CommonSeed = {}) {
   const utils = renderWithStore(
     <Whereareu
       activeBusiness={props.activeBusiness ?? business()}
@@ -227,7 +227,6 @@ describe('delivery by position', () => {
     deviceAt(IN_ZONE);
     location.hasServicesEnabledAsync.mockResolvedValue(false);
     location.enableNetworkProviderAsync.mockImplementation(answer);
-    jest.replaceProperty(Platform, 'OS', 'android');
     open();
     await waitFor(() => expect(location.enableNetworkProviderAsync).toHaveBeenCalled());
     await act(async () => {});

@@ -10,8 +10,10 @@ export function Styles() {
   const { width } = Dimensions.get('window');
   return StyleSheet.create({
     add_button: {
-      height: width * 0.08,
-      width: width * 0.16,
+      // At least this big; a longer label ("Update") widens it rather than being cut off.
+      minHeight: width * 0.08,
+      minWidth: width * 0.16,
+      paddingHorizontal: 10,
       backgroundColor: '#42E309',
       justifyContent: 'center',
       alignItems: 'center',

@@ -6,6 +6,7 @@
 import { business } from './business';
 import type { OperationTable } from './helpers';
 import { lang } from './lang';
+import { order } from './order';
 import { product } from './product';
 import { search } from './search';
 import { userProfile } from './userProfile';
@@ -22,8 +23,7 @@ export const operations: Record<Area, OperationTable> = {
   product,
   // Later: react_login, react_userregister, forgot, removeaccount.
   user: { ...userProfile },
-  // Later: react_fetchorderbyuser, react_fetchorderDetails, react_fetchbyorder, addorderreview.
-  order: {},
+  order,
   // Later: react_placeorder, react_paypalplaceorder.
   place: {},
   // Later: react_paymnetIntent.

@@ -10,7 +10,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { initialCommonState, initialLocationState, makeStore, type CommonState } from '../../../store';
+import { initialCommonState, initialLocationState, makeStore, type CommonSeed } from '../../../store';
 import BusinessDetails from '../BusinessDetails';
 
 export interface SentRequest {
@@ -68,7 +68,7 @@ export function deepFreeze<T>(value: T): T {
 }
 
 /** Renders the business page opened with `params`, over a store whose `common` part starts with `common`. */
-export function renderBusinessPage(params: Record<string, unknown> | undefined, common: Partial<CommonState> = {}) {
+export function renderBusinessPage(params: Record<string, unknown> | undefined, common: CommonSeed = {}) {
   probeVisits.length = 0;
   const store = makeStore({ common: { ...initialCommonState, ...common }, location: { ...initialLocationState } });
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -134,7 +134,7 @@ export const CATEGORIES = [
 ];
 
 /** Renders `ui` as the one screen `businessDetails` of a stack, over a fresh store. */
-export function renderInScreen(ui: React.ReactElement, common: Partial<CommonState> = {}) {
+export function renderInScreen(ui: React.ReactElement, common: CommonSeed = {}) {
   const store = makeStore({ common: { ...initialCommonState, ...common }, location: { ...initialLocationState } });
   const Screen = () => ui;
   const utils = render(

@@ -11,7 +11,7 @@ import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { DRAWER_ROUTES, ROOT_ROUTES, SHARED_STACK_ROUTES, TAB_ROUTES } from '../../../navigation/routes';
-import { initialCommonState, initialLocationState, makeStore, type CommonState } from '../../../store';
+import { initialCommonState, initialLocationState, makeStore, type CommonSeed } from '../../../store';
 
 type Navigator = {
   navigate: jest.Mock;
@@ -84,7 +84,7 @@ export function navigationModule() {
 }
 
 /** Renders a component with a fresh store whose `common` part starts with the given values. */
-export function renderWithStore(ui: React.ReactElement, common: Partial<CommonState> = {}) {
+export function renderWithStore(ui: React.ReactElement, common: CommonSeed = {}) {
   const store = makeStore({ common: { ...initialCommonState, ...common }, location: { ...initialLocationState } });
   const utils = render(<Provider store={store}>{ui}</Provider>);
   return { store, ...utils };

@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { initialCommonState, makeStore, type CommonState } from '../../../store';
+import { initialCommonState, makeStore, type CommonSeed } from '../../../store';
 
 /** What the fake server answers: a reply body, an HTTP failure or a body that is not JSON. */
 export type FakeAnswer = unknown;
@@ -51,7 +51,7 @@ export function deferred<T = unknown>() {
 }
 
 /** A store with these `common` values over the initial ones. */
-export function storeWith(common: Partial<CommonState> = {}) {
+export function storeWith(common: CommonSeed = {}) {
   return makeStore({ common: { ...initialCommonState, baseUrl: 'http://api.test/', ...common } } as never);
 }
 

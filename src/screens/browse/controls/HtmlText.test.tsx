@@ -1,9 +1,15 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bareTexts } from '../tabs/__testutils__/scene';
+import { parseHtml } from './html';
 import { HtmlText } from './HtmlText';
+
+jest.mock('./html', () => {
+  const actual = jest.requireActual('./html');
+  return { ...actual, parseHtml: jest.fn(actual.parseHtml) };
+});
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
@@ -68,6 +74,25 @@ describe('HtmlText', () => {
     expect(handlers(tree)).toEqual([]);
     fireEvent.press(screen.getByText('click me'));
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('reads a text once however often the screen redraws, and again when it changes', () => {
+    const parse = parseHtml as jest.Mock;
+    parse.mockClear();
+    const textStyle = { color: 'red' };
+    const view = render(<HtmlText html="<p>one</p>" textStyle={textStyle} />);
+    view.rerender(<HtmlText html="<p>one</p>" textStyle={textStyle} />);
+    view.rerender(<HtmlText html="<p>one</p>" textStyle={textStyle} style={{ margin: 1 }} />);
+    expect(parse).toHaveBeenCalledTimes(1);
+    view.rerender(<HtmlText html="<p>two</p>" textStyle={textStyle} />);
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('two')).toBeTruthy();
+  });
+
+  it('draws a flood of a million characters as a bounded number of texts', () => {
+    render(<HtmlText testID="html" html={'<b>x</b> '.repeat(120000)} />);
+    expect(screen.UNSAFE_getAllByType(Text).length).toBeLessThanOrEqual(2001);
+    expect(screen.getAllByText('x').length).toBeGreaterThan(500);
   });
 
   it.each([[null], [undefined], [42], [{ html: '<p>x</p>' }]])('draws nothing odd for %p', (html) => {

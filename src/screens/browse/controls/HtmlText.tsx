@@ -152,10 +152,13 @@ function block(node: Element, looks: Looks, textStyle: StyleProp<TextStyle>, key
  * link opens only when it is a web, e-mail or phone address.
  */
 export function HtmlText({ html, textStyle, style, testID }: HtmlTextProps) {
+  // Parsed once per text, and drawn again only when the text or its style changes: a screen
+  // that redraws (a stepper, a timer) does not read the HTML again.
   const nodes = useMemo(() => parseHtml(html), [html]);
+  const drawn = useMemo(() => flow(nodes, {}, textStyle, 'h'), [nodes, textStyle]);
   return (
     <View style={style} testID={testID}>
-      {flow(nodes, {}, textStyle, 'h')}
+      {drawn}
     </View>
   );
 }

@@ -82,6 +82,58 @@ describe('malicious input', () => {
   });
 });
 
+describe('hostile input', () => {
+  /** Every node of a tree, depth first. */
+  const all = (nodes: HtmlNode[]): HtmlNode[] => nodes.flatMap((n) => [n, ...(n.kind === 'element' ? all(n.children) : [])]);
+  const depth = (nodes: HtmlNode[]): number =>
+    Math.max(0, ...nodes.map((n) => (n.kind === 'element' ? 1 + depth(n.children) : 0)));
+
+  it.each([
+    ['a flood of inline elements', '<b>x</b> '.repeat(200000), 'x x x'],
+    ['a flood of line breaks', 'a' + '<br>'.repeat(200000), 'a'],
+    ['a flood of paragraphs', '<p>para</p>'.repeat(100000), 'para\npara'],
+    ['a flood of text', 'word '.repeat(300000), 'word word'],
+    ['a flood of list items', '<ul>' + '<li>i'.repeat(100000), 'i\ni'],
+  ])('%s gives a bounded tree that keeps the beginning', (_label, html, start) => {
+    const nodes = parseHtml(html);
+    expect(all(nodes).length).toBeLessThanOrEqual(2000);
+    const shown = plainText(nodes);
+    expect(shown.length).toBeLessThanOrEqual(50000);
+    expect(shown.startsWith(start)).toBe(true);
+  });
+
+  it('keeps nesting bounded through every kind of tag', () => {
+    const html = '<div><ul><li><b><svg><p><i>'.repeat(3000) + 'deep' + '</i></p></svg></b></li></ul></div>'.repeat(3000);
+    const nodes = parseHtml(html);
+    expect(depth(nodes)).toBeLessThanOrEqual(48);
+  });
+
+  it.each([
+    ['deeply nested dropped blocks', '<svg><math>'.repeat(50000) + 'hidden'],
+    ['dropped blocks under end tags that match nothing', '<svg>'.repeat(1000) + '</p></li></b>'.repeat(1000) + 'hidden'],
+    ['list items inside a dropped block', '<svg>' + '<li>hidden'.repeat(1000)],
+  ])('keeps the content of %s hidden', (_label, html) => {
+    expect(plainText(parseHtml(`<p>shown</p>${html}`))).toBe('shown');
+  });
+
+  it('leaves a dropped block when its own end tags close it, however deep it was', () => {
+    const html = '<p>a<svg>' + '<svg>'.repeat(1000) + 'hidden' + '</svg>'.repeat(1001) + 'b</p>after';
+    expect(plainText(parseHtml(html))).toBe('ab\nafter');
+  });
+
+  it('stays safe beyond every limit', () => {
+    const html =
+      '<b>'.repeat(100) +
+      '<svg>'.repeat(100) +
+      '</svg>'.repeat(100) +
+      '<script>alert(1)</script><a href="javascript:alert(2)" onclick="alert(3)">y</a>' +
+      '<b>x</b>'.repeat(10000) +
+      '<iframe src="https://evil.test">'.repeat(10);
+    const json = JSON.stringify(parseHtml(html));
+    expect(json).not.toMatch(/alert|href|evil|onclick/);
+  });
+});
+
 describe('safeHref', () => {
   it.each([
     ['https://shop.test/a?b=1', 'https://shop.test/a?b=1'],

@@ -33,8 +33,6 @@ const RAW_DROPPED = new Set([
 const SUBTREE_DROPPED = new Set(['head', 'object', 'svg', 'math', 'select']);
 /** Tags that never have content. */
 const VOID = new Set(['br', 'img', 'hr', 'input', 'meta', 'link', 'embed', 'source', 'wbr', 'area', 'col', 'param', 'track', 'base']);
-/** Deeper nesting than this is flattened (the text stays). */
-const MAX_DEPTH = 48;
 
 // ---- Entities ----
 
@@ -156,37 +154,55 @@ export function safeHref(raw: unknown): string | null {
 // ---- Parsing ----
 
 type Element = Extract<HtmlNode, { kind: 'element' }>;
-type Frame = { tag: string; children: HtmlNode[] };
+/** An open element. `children` is null inside a dropped subtree: what it holds is thrown away. */
+type Frame = { tag: string; children: HtmlNode[] | null; dropped: boolean };
+
+/** Open elements deeper than this are flattened (their text stays). */
+const MAX_DEPTH = 48;
+/** Dropped subtrees (svg and the like) nested deeper than this open no further frame. */
+const MAX_DROPPED_DEPTH = 16;
+/** The parsed tree holds at most this many nodes and this much text; the rest is cut off. */
+const MAX_NODES = 2000;
+const MAX_TEXT = 50000;
 
 interface StartTag {
   name: string;
-  attrs: Record<string, string>;
+  /** The tag's `href`, entities decoded; the one attribute that is ever used. */
+  href?: string;
   end: number;
 }
+
+const BLANK = /[\s/]/;
+const ATTR_NAME_END = /[\s/>=]/;
+const UNQUOTED_END = /[\s>]/;
+const SPACE = /\s/;
 
 /** Reads a start tag whose name begins at `from` (just after "<"); null when it never closes. */
 function readStartTag(html: string, from: number): StartTag | null {
   const nameMatch = /^[a-zA-Z][^\s/>]*/.exec(html.slice(from, from + 64));
   if (!nameMatch) return null;
-  const attrs: Record<string, string> = {};
+  const tag: StartTag = { name: nameMatch[0].toLowerCase(), end: 0 };
   let i = from + nameMatch[0].length;
   while (i < html.length) {
     const c = html[i];
-    if (c === '>') return { name: nameMatch[0].toLowerCase(), attrs, end: i + 1 };
-    if (/[\s/]/.test(c)) {
+    if (c === '>') {
+      tag.end = i + 1;
+      return tag;
+    }
+    if (BLANK.test(c)) {
       i += 1;
       continue;
     }
     let j = i;
-    while (j < html.length && !/[\s/>=]/.test(html[j])) j += 1;
+    while (j < html.length && !ATTR_NAME_END.test(html[j])) j += 1;
     if (j === i) j += 1; // a stray "=": skip it
     const attrName = html.slice(i, j).toLowerCase();
     i = j;
-    while (i < html.length && /\s/.test(html[i])) i += 1;
+    while (i < html.length && SPACE.test(html[i])) i += 1;
     let value = '';
     if (html[i] === '=') {
       i += 1;
-      while (i < html.length && /\s/.test(html[i])) i += 1;
+      while (i < html.length && SPACE.test(html[i])) i += 1;
       const quote = html[i];
       if (quote === '"' || quote === "'") {
         const close = html.indexOf(quote, i + 1);
@@ -195,19 +211,22 @@ function readStartTag(html: string, from: number): StartTag | null {
         i = close + 1;
       } else {
         let k = i;
-        while (k < html.length && !/[\s>]/.test(html[k])) k += 1;
+        while (k < html.length && !UNQUOTED_END.test(html[k])) k += 1;
         value = html.slice(i, k);
         i = k;
       }
     }
-    if (attrName !== '' && !(attrName in attrs)) attrs[attrName] = decodeEntities(value);
+    // The first of repeated attributes counts, as in a browser.
+    if (attrName === 'href' && tag.href === undefined) tag.href = decodeEntities(value);
   }
   return null;
 }
 
+const RAW_CLOSERS = new Map([...RAW_DROPPED].map((name) => [name, new RegExp(`</${name}(?=[\\s/>])`, 'ig')]));
+
 /** The position just after the end tag of a raw-text element, or the input's end. */
 function skipRawText(html: string, from: number, name: string): number {
-  const closer = new RegExp(`</${name}(?=[\\s/>])`, 'ig');
+  const closer = RAW_CLOSERS.get(name) as RegExp;
   closer.lastIndex = from;
   const found = closer.exec(html);
   if (!found) return html.length;
@@ -215,63 +234,111 @@ function skipRawText(html: string, from: number, name: string): number {
   return gt === -1 ? html.length : gt + 1;
 }
 
-function addText(frame: Frame, raw: string): void {
-  if (raw === '') return;
-  const text = decodeEntities(raw.replace(/[ \t\n\r\f]+/g, ' '));
-  const last = frame.children[frame.children.length - 1];
-  if (last && last.kind === 'text') last.text += text;
-  else frame.children.push({ kind: 'text', text });
-}
+/**
+ * The parser's state. Every stack walk is bounded by the two depth limits and every piece of
+ * input is looked at a fixed number of times, so the time grows linearly with the input, and
+ * the tree it builds is bounded whatever the input.
+ */
+class TreeBuilder {
+  readonly root: HtmlNode[] = [];
+  private readonly stack: Frame[] = [{ tag: '#root', children: this.root, dropped: false }];
+  private elementDepth = 0;
+  private droppedDepth = 0;
+  private nodes = 0;
+  private textLeft = MAX_TEXT;
+  /** Set once the tree is full: the rest of the input is not read. */
+  full = false;
 
-/** Pops the stack down to and including the frame at `index`. */
-function popTo(stack: Frame[], index: number): void {
-  if (index > 0) stack.length = index;
-}
+  private top(): Frame {
+    return this.stack[this.stack.length - 1];
+  }
 
-function closeOpenParagraph(stack: Frame[]): void {
-  for (let i = stack.length - 1; i > 0; i -= 1) {
-    const tag = stack[i].tag;
-    if (tag === 'p') return popTo(stack, i);
-    if (BLOCK.has(tag) || SUBTREE_DROPPED.has(tag)) return;
+  private add(node: HtmlNode): boolean {
+    const children = this.top().children;
+    if (children === null) return false;
+    if (this.nodes >= MAX_NODES) {
+      this.full = true;
+      return false;
+    }
+    this.nodes += 1;
+    children.push(node);
+    return true;
   }
-}
 
-function closeOpenListItem(stack: Frame[]): void {
-  for (let i = stack.length - 1; i > 0; i -= 1) {
-    const tag = stack[i].tag;
-    if (tag === 'li') return popTo(stack, i);
-    if (tag === 'ul' || tag === 'ol') return;
+  text(raw: string): void {
+    const children = this.top().children;
+    if (raw === '' || children === null) return;
+    let text = decodeEntities(raw.replace(/[ \t\n\r\f]+/g, ' '));
+    if (text.length > this.textLeft) {
+      text = text.slice(0, this.textLeft);
+      this.full = true;
+    }
+    this.textLeft -= text.length;
+    if (text === '') return;
+    const last = children[children.length - 1];
+    if (last && last.kind === 'text') last.text += text;
+    else this.add({ kind: 'text', text });
   }
-}
 
-function openElement(stack: Frame[], tag: StartTag): void {
-  const name = tag.name;
-  if (name === 'br') {
-    stack[stack.length - 1].children.push({ kind: 'br' });
-    return;
+  /** Pops the stack down to and including the frame at `index`. */
+  private popTo(index: number): void {
+    while (this.stack.length > index) {
+      const frame = this.stack.pop() as Frame;
+      if (SUBTREE_DROPPED.has(frame.tag)) this.droppedDepth -= 1;
+      else this.elementDepth -= 1;
+    }
   }
-  if (VOID.has(name)) return;
-  if (SUBTREE_DROPPED.has(name)) {
-    // Parsed into a frame that hangs nowhere, so its content is lost.
-    stack.push({ tag: name, children: [] });
-    return;
-  }
-  if (!INLINE.has(name) && !BLOCK.has(name)) return; // unknown tags are unwrapped
-  if (stack.length > MAX_DEPTH) return;
-  if (BLOCK.has(name)) closeOpenParagraph(stack);
-  if (name === 'li') closeOpenListItem(stack);
-  const element: Element = { kind: 'element', tag: name as HtmlTag, children: [] };
-  if (name === 'a') {
-    const href = safeHref(tag.attrs.href);
-    if (href !== null) element.href = href;
-  }
-  stack[stack.length - 1].children.push(element);
-  stack.push({ tag: name, children: element.children });
-}
 
-function closeElement(stack: Frame[], name: string): void {
-  for (let i = stack.length - 1; i > 0; i -= 1) {
-    if (stack[i].tag === name) return popTo(stack, i);
+  private closeOpenParagraph(): void {
+    for (let i = this.stack.length - 1; i > 0; i -= 1) {
+      const tag = this.stack[i].tag;
+      if (tag === 'p') return this.popTo(i);
+      if (BLOCK.has(tag) || SUBTREE_DROPPED.has(tag)) return;
+    }
+  }
+
+  private closeOpenListItem(): void {
+    for (let i = this.stack.length - 1; i > 0; i -= 1) {
+      const tag = this.stack[i].tag;
+      if (tag === 'li') return this.popTo(i);
+      if (tag === 'ul' || tag === 'ol') return;
+    }
+  }
+
+  open(tag: StartTag): void {
+    const name = tag.name;
+    if (name === 'br') {
+      this.add({ kind: 'br' });
+      return;
+    }
+    if (VOID.has(name)) return;
+    if (SUBTREE_DROPPED.has(name)) {
+      // Beyond the limit the input is already inside a dropped subtree, so its content is lost anyway.
+      if (this.droppedDepth >= MAX_DROPPED_DEPTH) return;
+      this.droppedDepth += 1;
+      this.stack.push({ tag: name, children: null, dropped: true });
+      return;
+    }
+    if (!INLINE.has(name) && !BLOCK.has(name)) return; // unknown tags are unwrapped
+    if (this.elementDepth >= MAX_DEPTH) return;
+    if (BLOCK.has(name)) this.closeOpenParagraph();
+    if (name === 'li') this.closeOpenListItem();
+    const dropped = this.top().dropped;
+    const element: Element = { kind: 'element', tag: name as HtmlTag, children: [] };
+    if (name === 'a') {
+      const href = safeHref(tag.href);
+      if (href !== null) element.href = href;
+    }
+    const kept = !dropped && this.add(element);
+    if (!dropped && !kept) return; // the tree is full
+    this.elementDepth += 1;
+    this.stack.push({ tag: name, children: kept ? element.children : null, dropped });
+  }
+
+  close(name: string): void {
+    for (let i = this.stack.length - 1; i > 0; i -= 1) {
+      if (this.stack[i].tag === name) return this.popTo(i);
+    }
   }
 }
 
@@ -284,9 +351,8 @@ export function isBlockish(node: HtmlNode): boolean {
 
 /** Trims the blanks at one end of a run of inline content; true once a visible character was met. */
 function trimEdge(nodes: HtmlNode[], atStart: boolean): boolean {
-  const order = atStart ? nodes.map((_, i) => i) : nodes.map((_, i) => nodes.length - 1 - i);
-  for (const i of order) {
-    const node = nodes[i];
+  for (let n = 0; n < nodes.length; n += 1) {
+    const node = nodes[atStart ? n : nodes.length - 1 - n];
     if (node.kind === 'br') return true;
     if (node.kind === 'text') {
       node.text = atStart ? node.text.replace(/^ +/, '') : node.text.replace(/ +$/, '');
@@ -324,7 +390,7 @@ function tidy(nodes: HtmlNode[]): HtmlNode[] {
     trimEdge(run, true);
     trimEdge(run, false);
     collapseAcross(run, false);
-    out.push(...run);
+    for (const node of run) out.push(node);
     run = [];
   };
   for (const node of nodes) {
@@ -351,16 +417,15 @@ function tidy(nodes: HtmlNode[]): HtmlNode[] {
  */
 export function parseHtml(input: unknown): HtmlNode[] {
   const html = typeof input === 'string' ? input : typeof input === 'number' ? String(input) : '';
-  const root: Frame = { tag: '#root', children: [] };
-  const stack: Frame[] = [root];
+  const tree = new TreeBuilder();
   let i = 0;
-  while (i < html.length) {
+  while (i < html.length && !tree.full) {
     const lt = html.indexOf('<', i);
     if (lt === -1) {
-      addText(stack[stack.length - 1], html.slice(i));
+      tree.text(html.slice(i));
       break;
     }
-    addText(stack[stack.length - 1], html.slice(i, lt));
+    tree.text(html.slice(i, lt));
     const next = html[lt + 1] ?? '';
     if (html.startsWith('<!--', lt)) {
       const end = html.indexOf('-->', lt + 4);
@@ -371,20 +436,20 @@ export function parseHtml(input: unknown): HtmlNode[] {
     } else if (next === '/') {
       const name = /^[a-zA-Z][^\s/>]*/.exec(html.slice(lt + 2, lt + 66));
       const end = html.indexOf('>', lt);
-      if (name) closeElement(stack, name[0].toLowerCase());
+      if (name) tree.close(name[0].toLowerCase());
       i = end === -1 ? html.length : end + 1;
     } else if (/[a-zA-Z]/.test(next)) {
       const tag = readStartTag(html, lt + 1);
       if (tag === null) break; // a tag cut off at the end is dropped, as a browser does
       i = tag.end;
       if (RAW_DROPPED.has(tag.name)) i = skipRawText(html, i, tag.name);
-      else openElement(stack, tag);
+      else tree.open(tag);
     } else {
-      addText(stack[stack.length - 1], '<');
+      tree.text('<');
       i = lt + 1;
     }
   }
-  return tidy(root.children);
+  return tidy(tree.root);
 }
 
 /** The visible text of a tree, for tests and accessibility: blocks and line breaks as new lines. */

@@ -6,7 +6,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import * as Font from 'expo-font';
 import { Entypo, FontAwesome } from '@expo/vector-icons';
 
-import { initialCommonState, makeStore, type CommonState } from '../../../../store';
+import { initialCommonState, makeStore, type CommonSeed } from '../../../../store';
 
 export const BASE_URL = 'http://api.test/apiv/';
 
@@ -27,7 +27,7 @@ export function deepFreeze<T>(value: T): T {
   return value;
 }
 
-export function renderWithStore(ui: React.ReactElement, common: Partial<CommonState> = {}) {
+export function renderWithStore(ui: React.ReactElement, common: CommonSeed = {}) {
   const store = makeStore({ common: { ...initialCommonState, baseUrl: BASE_URL, selectedLang: 1, ...common } } as never);
   const view = render(<Provider store={store}>{ui}</Provider>);
   const rerender = (next: React.ReactElement) => view.rerender(<Provider store={store}>{next}</Provider>);

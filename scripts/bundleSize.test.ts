@@ -1,0 +1,46 @@
+/** @jest-environment node */
+import { byPackage, charactersBySource, decodeSegment, mainBundleOf, packageOf } from './bundleSize';
+
+test.each([
+  ['/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
+  ['/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
+  ['/node_modules/react-native-web/node_modules/@react-native/normalize-colors/index.js', '@react-native/normalize-colors'],
+  ['/src/app/App.tsx', '(app)'],
+  ['/index.ts', '(app)'],
+  ['\u0000polyfill:environment-variables', '(bundler)'],
+])('%s belongs to %s', (source, name) => {
+  expect(packageOf(source)).toBe(name);
+});
+
+test('segments decode to signed numbers, over several digits', () => {
+  expect(decodeSegment('AAAA')).toEqual([0, 0, 0, 0]);
+  expect(decodeSegment('IACD')).toEqual([4, 0, 1, -1]);
+  expect(decodeSegment('gBAAA')).toEqual([16, 0, 0, 0]);
+  expect(() => decodeSegment('A!')).toThrow('Not a source map digit');
+});
+
+describe('characters per source', () => {
+  const sources = ['/node_modules/a/x.js', '/src/b.ts', '/node_modules/@s/c/glyphs.json', '/node_modules/e/f.js'];
+
+  test('segments run to the next one; a line nothing maps goes to the one source skipped around it', () => {
+    // Line 0: "abcd" from a, "ef" from the app; line 1 is a data module; line 2 from e.
+    const code = 'abcdef\nJSONJSON\nxyz';
+    const totals = charactersBySource(code, { sources, mappings: 'AAAA,ICAA;;AEAA' });
+    expect(Object.fromEntries(totals)).toEqual({ [sources[0]]: 4, [sources[1]]: 3, [sources[2]]: 9, [sources[3]]: 3 });
+    expect(byPackage(totals)).toEqual([['@s/c', 9], ['a', 4], ['(app)', 3], ['e', 3]]);
+    expect([...totals.values()].reduce((a, b) => a + b)).toBe(code.length);
+  });
+
+  test('unmapped lines stay unmapped when the skipped sources do not match them one to one', () => {
+    const code = 'abcdef\none\ntwo\nxyz';
+    const totals = charactersBySource(code, { sources, mappings: 'AAAA,ICAA;;;AEAA' });
+    expect(totals.get('(unmapped)')).toBe(8);
+    expect(totals.has(sources[2])).toBe(false);
+  });
+});
+
+test('the main bundle is the script index.html loads', () => {
+  const html = '<head></head><body><div id="root"></div><script src="/_expo/static/js/web/index-0a1b.js" defer></script></body>';
+  expect(mainBundleOf(html)).toBe('/_expo/static/js/web/index-0a1b.js');
+  expect(mainBundleOf('<script src="/other.js"></script>')).toBeNull();
+});
