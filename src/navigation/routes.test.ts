@@ -48,10 +48,12 @@ describe('openRoute', () => {
     const root = nav(['Initial', 'login', 'main']);
     const drawer = nav(['dashboard', 'favoriteList'], root);
     openRoute(drawer, 'businessDetails', { data: 2 });
-    expect(root.navigate).toHaveBeenCalledWith('main', {
-      screen: 'dashboard',
-      params: { screen: 'BHome', params: { screen: 'businessDetails', params: { data: 2 } } },
-    });
+    // `pop`: back to the drawer the root stack already holds, not a second one on top.
+    expect(root.navigate).toHaveBeenCalledWith(
+      'main',
+      { screen: 'dashboard', params: { screen: 'BHome', params: { screen: 'businessDetails', params: { data: 2 } } } },
+      { pop: true },
+    );
   });
 });
 

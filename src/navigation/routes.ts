@@ -167,7 +167,9 @@ export function openRoute<N extends RouteName>(navigation: NavigationLike, name:
     nav = nav.getParent?.();
   }
   const [first, nested] = nestedTarget(name, params);
-  root.navigate(first, nested);
+  // Back down to the route where the root stack already holds it (the drawer under a screen of
+  // the root stack), rather than a second copy of it on top.
+  root.navigate(first, nested, { pop: true });
 }
 
 type Resettable = NavigationLike & { reset?: (state: any) => void };
