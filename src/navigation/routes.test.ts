@@ -33,7 +33,7 @@ describe('openRoute', () => {
     const tabs = nav(['BHome', 'orderList', 'Details'], drawer);
     const orderStack = nav(['BorderList', 'businessDetails', 'businessCategory'], tabs);
     openRoute(orderStack, 'businessDetails', { data: 1 });
-    expect(orderStack.navigate).toHaveBeenCalledWith('businessDetails', { data: 1 });
+    expect(orderStack.navigate).toHaveBeenCalledWith('businessDetails', { data: 1 }, { pop: true });
     expect(root.navigate).not.toHaveBeenCalled();
   });
 
@@ -41,19 +41,17 @@ describe('openRoute', () => {
     const root = nav(['Initial', 'login', 'main']);
     const drawer = nav(['dashboard', 'myaccount'], root);
     openRoute(drawer, 'login');
-    expect(root.navigate).toHaveBeenCalledWith('login', undefined);
+    expect(root.navigate).toHaveBeenCalledWith('login', undefined, { pop: true });
   });
 
   it('reaches a route inside a nested navigator from the root', () => {
     const root = nav(['Initial', 'login', 'main']);
     const drawer = nav(['dashboard', 'favoriteList'], root);
     openRoute(drawer, 'businessDetails', { data: 2 });
-    // `pop`: back to the drawer the root stack already holds, not a second one on top.
-    expect(root.navigate).toHaveBeenCalledWith(
-      'main',
-      { screen: 'dashboard', params: { screen: 'BHome', params: { screen: 'businessDetails', params: { data: 2 } } } },
-      { pop: true },
-    );
+    expect(root.navigate).toHaveBeenCalledWith('main', {
+      screen: 'dashboard',
+      params: { screen: 'BHome', params: { screen: 'businessDetails', params: { data: 2 } } },
+    }, { pop: true });
   });
 });
 

@@ -149,9 +149,13 @@ export interface NavigationLike {
   getParent?: () => NavigationLike | undefined;
 }
 
+const GO_BACK_TO_EXISTING = { pop: true } as const;
+
 /**
  * Opens a route by name: in the nearest navigator (the screen's own, then those above it)
- * that holds it, else through its path from the root.
+ * that holds it, else through its path from the root. A route already in a stack's history is
+ * gone back to rather than pushed again, so leaving the login for `main`, or a review for the
+ * order it came from, never leaves a stale copy beneath.
  */
 export function openRoute<N extends RouteName>(navigation: NavigationLike, name: N, ...args: RouteArgs<N>): void {
   const params = args[0] as Params;
@@ -160,16 +164,14 @@ export function openRoute<N extends RouteName>(navigation: NavigationLike, name:
   while (nav) {
     const names = nav.getState?.()?.routeNames;
     if (names?.includes(name)) {
-      nav.navigate(name, params);
+      nav.navigate(name, params, GO_BACK_TO_EXISTING);
       return;
     }
     root = nav;
     nav = nav.getParent?.();
   }
   const [first, nested] = nestedTarget(name, params);
-  // Back down to the route where the root stack already holds it (the drawer under a screen of
-  // the root stack), rather than a second copy of it on top.
-  root.navigate(first, nested, { pop: true });
+  root.navigate(first, nested, GO_BACK_TO_EXISTING);
 }
 
 type Resettable = NavigationLike & { reset?: (state: any) => void };

@@ -1,10 +1,13 @@
 /**
- * Form text checks shared by the account and checkout forms.
+ * The app's one e-mail check and its blank-text rule, shared by every form.
  *
- * An e-mail address is a local part, "@", a domain and one or more endings. The local part and
- * the domain are word characters (letters, digits, underscore) in runs joined by single "." or
- * "-"; each ending is "." and two or more word characters. The text is tested as typed, without
- * trimming, in one pass over it (no backtracking pattern, so a long text cannot stall the form).
+ * An address is a local part, "@", a domain and one or more endings. The local part and the
+ * domain are runs of word characters (ASCII letters, digits, "_") joined by single "." or "-";
+ * each ending is "." and two or more word characters. The text is tested exactly as typed.
+ *
+ * The check is a single left-to-right scan, so it takes time linear in the length of the text
+ * whatever it holds (a backtracking pattern of nested repeats can take seconds on a few dozen
+ * hostile characters and freeze the form).
  */
 
 function isWordChar(code: number): boolean {
@@ -20,36 +23,41 @@ const DOT = 46;
 const DASH = 45;
 
 /**
- * Whether `text` is word-character runs joined by single "." or "-", starting and ending with a
- * word character. Also reports the last separator and the length of the run after it.
+ * Reads runs of word characters joined by single separators from `start` to `end` (exclusive).
+ * Returns null when the span is not such a chain (empty, a separator at either end, two
+ * separators together, or any other character); otherwise the chain's last separator (-1 when
+ * there is none) and the length of its last run.
  */
-function scanRuns(text: string, from: number, to: number): { ok: boolean; lastSeparator: number; lastRun: number } {
+function scanChain(text: string, start: number, end: number): { lastSeparator: number; lastRun: number } | null {
   let lastSeparator = -1;
   let run = 0;
-  for (let i = from; i < to; i += 1) {
+  for (let i = start; i < end; i++) {
     const code = text.charCodeAt(i);
     if (isWordChar(code)) {
       run += 1;
     } else if (code === DOT || code === DASH) {
-      if (run === 0) return { ok: false, lastSeparator, lastRun: 0 };
+      if (run === 0) return null;
       lastSeparator = code;
       run = 0;
     } else {
-      return { ok: false, lastSeparator, lastRun: 0 };
+      return null;
     }
   }
-  return { ok: run > 0, lastSeparator, lastRun: run };
+  if (run === 0) return null;
+  return { lastSeparator, lastRun: run };
 }
 
+/** Whether a text, as typed, is an e-mail address. */
 export function isEmail(text: string): boolean {
   if (typeof text !== 'string') return false;
   const at = text.indexOf('@');
-  if (at <= 0) return false;
-  if (!scanRuns(text, 0, at).ok) return false;
-  // After the "@": the domain, then the endings. That holds exactly when the runs are well
-  // joined and the last joint is a "." followed by two or more word characters.
-  const rest = scanRuns(text, at + 1, text.length);
-  return rest.ok && rest.lastSeparator === DOT && rest.lastRun >= 2;
+  if (at <= 0 || text.indexOf('@', at + 1) !== -1) return false;
+  if (scanChain(text, 0, at) === null) return false;
+  // After "@": a domain chain followed by at least one ".xx" ending. Any longer chain whose last
+  // separator is "." and whose last run has two or more characters splits that way, since the
+  // domain may itself hold "." groups.
+  const rest = scanChain(text, at + 1, text.length);
+  return rest !== null && rest.lastSeparator === DOT && rest.lastRun >= 2;
 }
 
 /** A form text that is empty or holds only white space. */

@@ -26,7 +26,7 @@ export interface RecordedRequest {
   area: string | null;
   /** The body's `f`; "rest-upload.php" for the photo upload, whose body has none. */
   f: string | null;
-  /** The parsed JSON body; null when the body was not JSON. */
+  /** The parsed JSON body (passwords hidden); null when the body was not JSON. */
   body: unknown;
   at: string;
 }
@@ -150,6 +150,16 @@ function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Body fields that hold a password; recordings show that one was sent, never its text. */
+const SECRET_FIELDS = new Set(['pass', 'password']);
+export const HIDDEN = '[hidden]';
+
+/** The body as it is recorded: the same keys in the same order, passwords replaced. */
+function recordable(body: unknown): unknown {
+  if (!isRecord(body)) return body;
+  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_FIELDS.has(k) ? HIDDEN : v]));
+}
+
 /** Fixture pictures are stored as "/fake-images/..." and sent as absolute URLs of this server. */
 function withImageOrigin(value: unknown, origin: string): unknown {
   if (typeof value === 'string') return value.startsWith(IMAGES_PREFIX) ? origin + value : value;
@@ -231,7 +241,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     const body = parsed.ok ? parsed.value : null;
     const isUpload = area === 'user' && endpoint === 'rest-upload.php';
     const f = isUpload ? UPLOAD_OPERATION : isRecord(body) && typeof body.f === 'string' ? body.f : null;
-    requests.push({ method: req.method ?? '', path: pathname, area, f, body, at: new Date().toISOString() });
+    requests.push({ method: req.method ?? '', path: pathname, area, f, body: recordable(body), at: new Date().toISOString() });
 
     if (req.method !== 'POST') return sendJson(res, 405, { status: false, message: 'Use POST' });
     if (!parsed.ok) return sendJson(res, 400, { status: false, message: 'Request body is not JSON' });

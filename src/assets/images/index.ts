@@ -8,4 +8,7 @@ export const images = {
   fastDeliveryF: require('./fast-delivery-f.png'),
   deliveryMan: require('./delivery-man.png'),
   deliveryManF: require('./delivery-man-f.png'),
+  login_back: require('./login_back.png'),
+  forgot: require('./forgot.png'),
+  removeAccount: require('./remove-account.png'),
 };

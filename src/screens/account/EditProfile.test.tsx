@@ -5,7 +5,7 @@ import React from 'react';
 import { loadIconFonts } from '../../kit/__testutils__/helpers';
 import { showToastMsg } from '../../services/messages';
 import { navigateCalls, nav, renderWithStore, resetNavigation } from '../browse/__testutils__/focusNavigation';
-import { installPlatform, USER } from './__testutils__/accountHarness';
+import { installPlatform, USER } from './__testutils__/profileHarness';
 import { askCameraPermission, choosePhoto, takePhoto } from './controls/photoPicker';
 import EditProfile from './EditProfile';
 

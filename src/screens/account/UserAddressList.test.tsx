@@ -5,7 +5,7 @@ import React from 'react';
 import { showAlert, showToastMsg } from '../../services/messages';
 import { focusScreen, navigateCalls, renderWithStore, resetNavigation } from '../browse/__testutils__/focusNavigation';
 import { loadIconFonts } from '../../kit/__testutils__/helpers';
-import { installPlatform, USER } from './__testutils__/accountHarness';
+import { installPlatform, USER } from './__testutils__/profileHarness';
 import UserAddressList from './UserAddressList';
 
 let mockRouteParams: unknown;

@@ -6,7 +6,7 @@ import React from 'react';
 import { loadIconFonts } from '../../kit/__testutils__/helpers';
 import { showToastMsg } from '../../services/messages';
 import { navigateCalls, renderWithStore, resetNavigation } from '../browse/__testutils__/focusNavigation';
-import { installPlatform, USER } from './__testutils__/accountHarness';
+import { installPlatform, USER } from './__testutils__/profileHarness';
 import UserAddnewAddress from './UserAddnewAddress';
 import UserEditAddress from './UserEditAddress';
 

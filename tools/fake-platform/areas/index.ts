@@ -4,11 +4,13 @@
  * To add an operation, add it to its area's table (give an area a file of its own as it grows).
  */
 import { business } from './business';
+import { common } from './common';
 import type { OperationTable } from './helpers';
 import { lang } from './lang';
 import { order } from './order';
 import { product } from './product';
 import { search } from './search';
+import { userAccount } from './user';
 import { userProfile } from './userProfile';
 
 export const AREAS = ['user', 'lang', 'search', 'business', 'product', 'order', 'place', 'payment', 'common'] as const;
@@ -21,15 +23,13 @@ export const operations: Record<Area, OperationTable> = {
   search,
   business,
   product,
-  // Later: react_login, react_userregister, forgot, removeaccount.
-  user: { ...userProfile },
+  user: { ...userAccount, ...userProfile },
   order,
   // Later: react_placeorder, react_paypalplaceorder.
   place: {},
   // Later: react_paymnetIntent.
   payment: {},
-  // Later: react_SiteSettingsContactData.
-  common: {},
+  common,
 };
 
 export function isArea(name: string): name is Area {

@@ -1,0 +1,110 @@
+/**
+ * What the login and sign-up forms share: the page to return to, taken from the route, and
+ * the steps after a successful sign-in.
+ */
+import { CommonActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import {
+  DRAWER_ROUTES,
+  nestedTarget,
+  openRoute,
+  ROOT_ROUTES,
+  SHARED_STACK_ROUTES,
+  STACK_FIRST_ROUTES,
+  TAB_ROUTES,
+  type NavigationLike,
+  type RouteName,
+  type RouteParamList,
+} from '../../navigation/routes';
+import { useScreenTimers } from '../../navigation/useScreenTimers';
+import { field } from '../../services/readers';
+import { writeJson } from '../../services/storage';
+import { setUserData, useAppDispatch } from '../../store';
+import type { AnyRecord } from '../../services/readers';
+
+/** Routes that open without params. */
+type ParamlessRoute = { [N in RouteName]: undefined extends RouteParamList[N] ? N : never }[RouteName];
+
+const KNOWN_ROUTES: readonly string[] = [
+  ...ROOT_ROUTES,
+  ...DRAWER_ROUTES,
+  ...TAB_ROUTES,
+  ...SHARED_STACK_ROUTES,
+  ...Object.values(STACK_FIRST_ROUTES),
+];
+
+/** Where a finished form goes: the `page` it was given when that names a route, else the home tab. */
+export function returnRoute(page: string): ParamlessRoute {
+  return page !== '' && KNOWN_ROUTES.includes(page) ? (page as ParamlessRoute) : 'BHome';
+}
+
+type Leaving = NavigationLike & { dispatch: (action: ReturnType<typeof CommonActions.navigate>) => void };
+
+/**
+ * Leaves a screen of the root stack (the login, the password reset) for a route: back to where
+ * that route already stands in the root's history (the tab bar, or an earlier login), else
+ * opened on top. Opening it on top of the login would leave the login beneath, and the phone's
+ * back button would bring it back (and with it a signed-out store).
+ */
+export function leaveRootScreenFor(navigation: Leaving, name: ParamlessRoute): void {
+  const own = navigation.getState?.()?.routeNames ?? [];
+  const [first, params] = own.includes(name) ? [name, undefined] : nestedTarget(name);
+  navigation.dispatch(CommonActions.navigate(first, params, { pop: true }));
+}
+
+/** Opens `name` from the login form, which stands on the root stack or on a tab. */
+export function leaveLoginFor(navigation: Leaving, routeName: string, name: ParamlessRoute): void {
+  if (routeName === 'login') leaveRootScreenFor(navigation, name);
+  else openRoute(navigation, name);
+}
+
+/** The tabs that show the login screen while nobody is signed in. */
+const LOGIN_TABS = ['orderList', 'Details'];
+
+/**
+ * The route's `page`, taken each time the form gains focus and whenever the params change while
+ * it has focus. Params without a `page` leave the value taken before.
+ */
+export function useReturnPage(): string {
+  const route = useRoute();
+  const given = field(route.params, 'page');
+  const paramPage = typeof given === 'string' ? given : undefined;
+  const [page, setPage] = useState('');
+  useFocusEffect(
+    useCallback(() => {
+      if (paramPage !== undefined) setPage(paramPage);
+    }, [paramPage]),
+  );
+  return page;
+}
+
+/** Waiting time between a successful sign-in and the next screen. */
+export const AFTER_SIGN_IN_MS = 200;
+
+/**
+ * The steps after a successful login or sign-up: the store keeps the reply's user, storage the
+ * user's JSON, then the return route opens 200 ms later. On a tab, the tab swaps this screen for
+ * the signed-in one as soon as the store has the user, which would cancel the wait; there the
+ * return route opens at once, before the store changes, so the customer still lands on it.
+ */
+export function useFinishSignIn() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const dispatch = useAppDispatch();
+  const timers = useScreenTimers();
+  const routeName = route.name;
+
+  return useCallback(
+    (reply: unknown, user: AnyRecord, page: string, thenInStore?: () => void) => {
+      const target = returnRoute(page);
+      const onTab = LOGIN_TABS.includes(routeName);
+      if (onTab) openRoute(navigation, target);
+      dispatch(setUserData(reply));
+      writeJson('userDetails', user);
+      thenInStore?.();
+      if (!onTab) timers.later(() => leaveLoginFor(navigation, routeName, target), AFTER_SIGN_IN_MS);
+    },
+    [dispatch, navigation, routeName, timers],
+  );
+}
