@@ -3,9 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectToast, openRouteByName, openSignedIn, stored } from './accountHelpers';
 
-test('edit the profile: the checks, the save, and the home tab after it', async ({ page, fake }) => {
+test('edit the profile from the account menu: the checks, the save, the home tab and the drawer after it', async ({ page, fake }) => {
   await openSignedIn(page);
-  await openRouteByName(page, 'usereditProfile');
+  await page.getByTestId('tab-Details').click();
+  await page.getByTestId('drawer-content').getByTestId('drawer-myaccount').click();
+  await page.getByTestId('myaccount-edit-profile').click();
   await expect(page.getByTestId('screen-usereditProfile')).toBeVisible();
   await expect(page.getByTestId('profile-name')).toHaveValue('Asha');
   await expect(page.getByTestId('profile-mobile')).toHaveValue('+91987654321');
@@ -52,6 +54,9 @@ test('edit the profile: the checks, the save, and the home tab after it', async 
   const user = await stored(page, 'userDetails');
   expect(user).toMatchObject({ id: '7', last_name: 'Rao', address: 'Grand Canal Dock, Dublin 4, D04 Y7R5, Ireland', email: 'asha@example.com' });
   expect(user).not.toHaveProperty('password');
+
+  await page.getByTestId('tab-Details').click();
+  await expect(page.getByTestId('drawer-content').getByTestId('drawer-name')).toHaveText('Asha Rao');
 });
 
 /** The library's file chooser gets the picture (the picker's file input in a browser). */
@@ -115,4 +120,9 @@ test('upload a photo from the library: a JPEG of at most 500 × 500 as base64, t
   const served = await page.request.get(user.img);
   expect(served.status()).toBe(200);
   expect(served.headers()['content-type']).toBe('image/jpeg');
+
+  // The drawer shows the new photo too.
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await page.getByTestId('tab-Details').click();
+  await expect(page.getByTestId('drawer-content').getByTestId('drawer-avatar').locator('img')).toHaveAttribute('src', user.img);
 });
