@@ -39,11 +39,36 @@ test('a dish goes into the cart after choosing pickup, and the cart prices it to
   await expect(line).toContainText('13.50');
   const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('cartDetails')))!);
   expect(stored[0].dish[0].data[0]).toMatchObject({ quantity: 3, total: '13.50' });
-  await expect.poll(async () => (await fake.requests('react_checkoffer')).length).toBeGreaterThan(0);
+  // The cart is priced when it opens, then twice for the tap (the tap's own run and the one the
+  // stored cart starts), each time with the subtotal, the order type as held, and a guest's 0.
+  const prices = async () => (await fake.requests('react_checkoffer')).map((r) => r.body.price);
+  await expect.poll(async () => (await prices()).filter((price) => price === '13.50')).toHaveLength(2);
+  const checks = await fake.requests('react_checkoffer');
+  expect(checks[0].body.price).toBe('9.00');
+  expect(checks.slice(-2).map((r) => r.body)).toEqual([
+    { f: 'react_checkoffer', bid: '504', price: '13.50', orderType: '2', userId: 0 },
+    { f: 'react_checkoffer', bid: '504', price: '13.50', orderType: '2', userId: 0 },
+  ]);
+  for (const check of checks) expect(Object.keys(check.body)).toEqual(['f', 'bid', 'price', 'orderType', 'userId']);
 
   // A guest who orders is sent to log in, with the way on to checkout.
   await page.getByTestId('cart-order-now').click();
   await expect(page.getByTestId('screen-login')).toBeVisible();
+});
+
+test('emptying the cart forgets the order type and goes back to the home screen', async ({ page }) => {
+  await openStarters(page);
+  await page.getByTestId('dish-101').click();
+  await page.getByTestId('whereareu-pickup').click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  await page.getByTestId('cart-button').click();
+  await expect(page.getByTestId('screen-cart')).toBeVisible();
+
+  await page.locator('[data-testid^="minus-"]').first().click();
+  await expect(page.getByTestId('home-banner')).toBeVisible();
+  await expect(page.getByTestId('screen-cart')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('cartDetails'))).toBe('[]');
+  expect(await page.evaluate(() => localStorage.getItem('orderType'))).toBe('"0"');
 });
 
 test('a delivery address outside every zone is refused; one inside a zone is taken', async ({ page }) => {

@@ -69,6 +69,15 @@ test('the app starts with built-in texts when the dictionary request fails', asy
   await openApp(page);
   await reachTabs(page);
   expect(await page.evaluate(() => localStorage.getItem('LangValue'))).toBeNull();
+
+  // The dictionary would say "Opening Hours" and "Telephone"; without it the built-in texts show.
+  await page.getByTestId('place-order').click();
+  await page.getByTestId('tab-about').click();
+  const about = page.getByTestId('about');
+  await expect(about.getByText('Business Hours', { exact: true })).toBeVisible();
+  await expect(about.getByText('Phone', { exact: true })).toBeVisible();
+  await expect(about.getByText('Opening Hours')).toHaveCount(0);
+  await expect(about.getByText('Telephone')).toHaveCount(0);
 });
 
 test('stored values that are not JSON do not stop the start-up', async ({ page }) => {

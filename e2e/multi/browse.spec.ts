@@ -16,16 +16,21 @@ test('business types lead to search, which pages to the end; a favourite is togg
   await expect(page.getByTestId('screen-header-title')).toHaveText(typeName.trim());
   const cards = page.locator('[data-testid^="business-"][data-testid]:not([data-testid^="business-type"])');
 
-  // Scroll to the end of the list, again and again, until a page comes back empty.
+  // Scroll to the end of the list, again and again, until the page past the last one is asked for.
   const list = page.getByTestId('search-list');
   await expect(list).toBeVisible();
-  for (let i = 0; i < 12; i++) {
-    await cards.last().scrollIntoViewIfNeeded();
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(400);
-  }
-  await expect.poll(async () => (await fake.requests('BusinessByTypeLatLong')).map((r) => r.body.pagenumber)).toContain(4);
+  const pagesAsked = async () => (await fake.requests('BusinessByTypeLatLong')).map((r) => r.body.pagenumber);
+  await expect
+    .poll(
+      async () => {
+        await cards.last().scrollIntoViewIfNeeded();
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, 3000);
+        return pagesAsked();
+      },
+      { intervals: [400], timeout: 15_000 },
+    )
+    .toContain(4);
   const pages = (await fake.requests('BusinessByTypeLatLong')).map((r) => r.body.pagenumber);
   expect(new Set(pages).size).toBe(pages.length);
   await expect(cards).toHaveCount(22);

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { ScreenTimers, useScreenTimers } from './useScreenTimers';
+import { handOver, ScreenTimers, useScreenTimers } from './useScreenTimers';
 
 function Probe({ onReady }: { onReady: (timers: ScreenTimers) => void }) {
   const timers = useScreenTimers();
@@ -12,9 +12,10 @@ function Probe({ onReady }: { onReady: (timers: ScreenTimers) => void }) {
   return null;
 }
 
-function fakeNavigation() {
+function fakeNavigation(focused = true) {
   const listeners = new Map<string, Set<() => void>>();
   return {
+    isFocused: () => focused,
     addListener: (event: string, fn: () => void) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(fn);
@@ -77,5 +78,41 @@ describe('useScreenTimers', () => {
     view.unmount();
     act(() => jest.advanceTimersByTime(1000));
     expect(step).not.toHaveBeenCalled();
+  });
+
+  describe('a step handed over by a screen that left', () => {
+    it('runs on the next screen that gains focus, at the time it was due', () => {
+      const step = jest.fn();
+      handOver(step, 500);
+      act(() => jest.advanceTimersByTime(100));
+      const navigation = fakeNavigation(false);
+      mount(navigation);
+      expect(step).not.toHaveBeenCalled();
+      act(() => navigation.emit('focus'));
+      act(() => jest.advanceTimersByTime(399));
+      expect(step).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(step).toHaveBeenCalledTimes(1);
+    });
+
+    it('is taken once, by a screen shown focused, and cancelled when the customer leaves that screen too', () => {
+      const step = jest.fn();
+      handOver(step, 500);
+      const first = fakeNavigation();
+      mount(first);
+      mount(fakeNavigation());
+      act(() => first.emit('blur'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(step).not.toHaveBeenCalled();
+    });
+
+    it('is dropped when no screen took it over by its due time', () => {
+      const step = jest.fn();
+      handOver(step, 500);
+      act(() => jest.advanceTimersByTime(501));
+      mount(fakeNavigation());
+      act(() => jest.advanceTimersByTime(1000));
+      expect(step).not.toHaveBeenCalled();
+    });
   });
 });

@@ -8,13 +8,45 @@ export interface ScreenTimers {
   cancelAll: () => void;
 }
 
+interface HandedStep {
+  step: () => void;
+  /** When the step is due (`Date.now()` time). */
+  due: number;
+}
+
+/** The step a leaving screen handed to the next one; see `handOver`. */
+let handed: HandedStep | null = null;
+
+/**
+ * For a screen that leaves and still has a step to run once the next screen shows (emptying
+ * the cart resets the history to the dashboard, then opens the home tab 500 ms later). The
+ * next screen that gains focus with `useScreenTimers` runs the step through its own timers, so
+ * it is cancelled as soon as the customer leaves that screen too. A step that no screen has
+ * taken over by its due time is dropped; a newer hand-over replaces an older one.
+ */
+export function handOver(step: () => void, ms: number): void {
+  handed = { step, due: Date.now() + ms };
+}
+
+/** Takes the handed-over step, if one is still due. */
+function takeHanded(): HandedStep | null {
+  const taken = handed;
+  handed = null;
+  return taken && taken.due >= Date.now() ? taken : null;
+}
+
+type Listenable = {
+  addListener?: (event: 'focus' | 'blur', listener: () => void) => (() => void) | undefined;
+  isFocused?: () => boolean;
+};
+
 /**
  * The one way a screen delays a step. Every step still waiting is cancelled when the screen
  * loses focus or unmounts, so nothing fires on a screen the customer has left. Outside a
  * navigator (a component test), only unmounting cancels.
  */
 export function useScreenTimers(): ScreenTimers {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(NavigationContext) as Listenable | undefined;
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const cancelAll = useCallback(() => {
@@ -31,12 +63,19 @@ export function useScreenTimers(): ScreenTimers {
   }, []);
 
   useEffect(() => {
-    const unsubscribe = navigation?.addListener?.('blur', cancelAll);
+    const adopt = () => {
+      const taken = takeHanded();
+      if (taken) later(taken.step, Math.max(0, taken.due - Date.now()));
+    };
+    const offBlur = navigation?.addListener?.('blur', cancelAll);
+    const offFocus = navigation?.addListener?.('focus', adopt);
+    if (navigation?.isFocused?.()) adopt();
     return () => {
-      unsubscribe?.();
+      offBlur?.();
+      offFocus?.();
       cancelAll();
     };
-  }, [navigation, cancelAll]);
+  }, [navigation, cancelAll, later]);
 
   return useMemo(() => ({ later, cancelAll }), [later, cancelAll]);
 }

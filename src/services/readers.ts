@@ -15,7 +15,7 @@ export type AnyRecord = Record<string, unknown>;
 const DECIMAL_TEXT = /^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/;
 
 /** The number that a decimal text such as "1", "4.50" or "-2" stands for, else null. */
-function decimalOf(text: string): number | null {
+export function decimalOf(text: string): number | null {
   const trimmed = text.trim();
   if (!DECIMAL_TEXT.test(trimmed)) return null;
   const n = Number(trimmed);

@@ -34,7 +34,19 @@ export const settings = {
   googleApiUrl: withTrailingSlash(text(process.env.EXPO_PUBLIC_GOOGLE_API_URL, 'https://maps.googleapis.com/maps/api/')),
   paypalLiveUrl: text(process.env.EXPO_PUBLIC_PAYPAL_LIVE_URL, 'https://api-m.paypal.com').replace(/\/+$/, ''),
   paypalSandboxUrl: text(process.env.EXPO_PUBLIC_PAYPAL_SANDBOX_URL, 'https://api-m.sandbox.paypal.com').replace(/\/+$/, ''),
+  /** Where PayPal sends the customer back: "<this>/success" after approval, "<this>/cancel" when cancelled. */
+  paypalReturnBase: text(process.env.EXPO_PUBLIC_PAYPAL_RETURN_URL, 'https://paypal-return.example.com').replace(/\/+$/, ''),
   languageId: 1,
   /** How long any server, Google or PayPal request may take before it is given up. */
   requestTimeoutMs: durationSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
 } as const;
+
+/**
+ * An address as the app uses it: one that starts with "/" (the web build, served from one
+ * origin with its back end) is taken on the page's own origin; any other stands as it is.
+ */
+export function onOwnOrigin(address: string): string {
+  if (!address.startsWith('/')) return address;
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && origin !== 'null' ? origin + address : address;
+}

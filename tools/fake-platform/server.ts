@@ -12,6 +12,7 @@ import path from 'node:path';
 import { isArea, operations, UPLOAD_OPERATION } from './areas';
 import { UPLOADS_PREFIX } from './areas/userProfile';
 import { answerGoogle, GOOGLE_PREFIX } from './google';
+import { answerPayPal, CARD_CONFIRM_PATH, confirmCard, PAYPAL_PREFIX } from './payments';
 import { loadState, mainBusiness, type FakeState, type JsonRecord } from './state';
 
 export interface FakePlatformOptions {
@@ -263,6 +264,44 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     return sendJson(res, 200, withImageOrigin(reply, origin));
   }
 
+  /** PayPal's REST API and approval page; recorded under the area "paypal", never with a credential. */
+  async function handlePayPal(req: http.IncomingMessage, res: http.ServerResponse, pathname: string, query: URLSearchParams): Promise<void> {
+    const method = req.method ?? '';
+    const text = method === 'POST' ? await readBody(req) : '';
+    const json = parseJson(text);
+    const body = json.ok ? json.value : text;
+    const origin = `http://${req.headers.host ?? 'localhost'}`;
+    const answer = answerPayPal(state, method, pathname, query, { authorization: req.headers.authorization }, body, origin);
+    if (answer.record) {
+      requests.push({ method, path: pathname, area: 'paypal', f: answer.record.f, body: answer.record.body, at: new Date().toISOString() });
+    }
+    if (answer.location !== undefined) {
+      res.writeHead(answer.status, { Location: answer.location, 'Content-Length': 0 });
+      return void res.end();
+    }
+    if (answer.html !== undefined) return send(res, answer.status, CONTENT_TYPES['.html'], answer.html);
+    return sendJson(res, answer.status, answer.json ?? null);
+  }
+
+  /** The card stand-in's confirmation; recorded under the area "card" with the card's last four digits only. */
+  async function handleCard(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> {
+    if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
+    const parsed = parseJson(await readBody(req));
+    const input = parsed.ok && isRecord(parsed.value) ? parsed.value : {};
+    const card = isRecord(input.card) ? input.card : {};
+    const last4 = String(card.number ?? '').replace(/\s+/g, '').slice(-4);
+    requests.push({
+      method: 'POST',
+      path: pathname,
+      area: 'card',
+      f: 'card-confirm',
+      body: { clientSecret: input.clientSecret ?? null, last4, billing: input.billing ?? null },
+      at: new Date().toISOString(),
+    });
+    const answer = confirmCard(state, input);
+    return sendJson(res, answer.status, answer.body);
+  }
+
   async function handleControl(req: http.IncomingMessage, res: http.ServerResponse, pathname: string, query: URLSearchParams): Promise<void> {
     const route = `${req.method} ${pathname}`;
     if (route === 'GET /__fake/requests') {
@@ -328,6 +367,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     }
     if (pathname.startsWith('/apiv/')) return handleApi(req, res, pathname);
     if (pathname.startsWith('/__fake/')) return handleControl(req, res, pathname, query);
+    if (pathname.startsWith(PAYPAL_PREFIX)) return handlePayPal(req, res, pathname, query);
+    if (pathname === CARD_CONFIRM_PATH) return handleCard(req, res, pathname);
     if (pathname.startsWith(GOOGLE_PREFIX)) {
       const answer = answerGoogle(req.method ?? '', pathname, query)!;
       return sendJson(res, answer.status, answer.body);

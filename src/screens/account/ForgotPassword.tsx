@@ -6,6 +6,7 @@ import { images } from '../../assets/images';
 import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 import { AppTextInput } from '../../kit';
+import { openRoute } from '../../navigation/routes';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { forgot } from '../../services/areas/user';
 import { logError } from '../../services/log';
@@ -14,7 +15,6 @@ import { useAppSelector } from '../../store';
 import { Colors, Loader, ScreenHeader } from '../../theme';
 import { forgotFailure, replySucceeded, replyText } from './accountRules';
 import { formStyles } from './accountControls';
-import { leaveRootScreenFor } from './signInFlow';
 
 /** Back to the login this long after the server has started a reset. */
 export const BACK_TO_LOGIN_MS = 1000;
@@ -53,7 +53,7 @@ export default function ForgotPassword() {
     setEmail('');
     const message = replyText(reply, 'message');
     if (message !== '') showToastMsg(message);
-    if (replySucceeded(reply)) timers.later(() => leaveRootScreenFor(navigation, 'login'), BACK_TO_LOGIN_MS);
+    if (replySucceeded(reply)) timers.later(() => openRoute(navigation, 'login'), BACK_TO_LOGIN_MS);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
@@ -13,14 +13,13 @@ import { clearUserData, useAppDispatch, useAppSelector } from '../../store';
 import { Colors, Loader } from '../../theme';
 import { FormField, formStyles } from './accountControls';
 import { loginFailure, signInOutcome } from './accountRules';
-import { leaveLoginFor, returnRoute, useFinishSignIn, useReturnPage } from './signInFlow';
+import { returnRoute, useFinishSignIn, useReturnPage } from './signInFlow';
 
 const GUEST_PAGE = 'cartCheckout';
 
 /** The login form; from the cart (`page` "cartCheckout") it also lets a guest go on to checkout. */
 export function UserLogin() {
   const navigation = useNavigation();
-  const routeName = useRoute().name;
   const dispatch = useAppDispatch();
   const baseUrl = useAppSelector((s) => s.common.baseUrl);
   const deviceToken = useAppSelector((s) => s.common.deviceToken);
@@ -105,7 +104,7 @@ export function UserLogin() {
       {guest ? (
         <Pressable
           style={[formStyles.button, styles.guest]}
-          onPress={() => leaveLoginFor(navigation, routeName, GUEST_PAGE)}
+          onPress={() => openRoute(navigation, GUEST_PAGE)}
           accessibilityRole="button"
           testID="login-guest"
         >
@@ -118,7 +117,7 @@ export function UserLogin() {
       {guest ? null : (
         <Pressable
           style={styles.back}
-          onPress={() => leaveLoginFor(navigation, routeName, returnRoute(page))}
+          onPress={() => openRoute(navigation, returnRoute(page))}
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="login-back"

@@ -2,18 +2,16 @@
  * What the login and sign-up forms share: the page to return to, taken from the route, and
  * the steps after a successful sign-in.
  */
-import { CommonActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import {
   DRAWER_ROUTES,
-  nestedTarget,
   openRoute,
   ROOT_ROUTES,
   SHARED_STACK_ROUTES,
   STACK_FIRST_ROUTES,
   TAB_ROUTES,
-  type NavigationLike,
   type RouteName,
   type RouteParamList,
 } from '../../navigation/routes';
@@ -37,26 +35,6 @@ const KNOWN_ROUTES: readonly string[] = [
 /** Where a finished form goes: the `page` it was given when that names a route, else the home tab. */
 export function returnRoute(page: string): ParamlessRoute {
   return page !== '' && KNOWN_ROUTES.includes(page) ? (page as ParamlessRoute) : 'BHome';
-}
-
-type Leaving = NavigationLike & { dispatch: (action: ReturnType<typeof CommonActions.navigate>) => void };
-
-/**
- * Leaves a screen of the root stack (the login, the password reset) for a route: back to where
- * that route already stands in the root's history (the tab bar, or an earlier login), else
- * opened on top. Opening it on top of the login would leave the login beneath, and the phone's
- * back button would bring it back (and with it a signed-out store).
- */
-export function leaveRootScreenFor(navigation: Leaving, name: ParamlessRoute): void {
-  const own = navigation.getState?.()?.routeNames ?? [];
-  const [first, params] = own.includes(name) ? [name, undefined] : nestedTarget(name);
-  navigation.dispatch(CommonActions.navigate(first, params, { pop: true }));
-}
-
-/** Opens `name` from the login form, which stands on the root stack or on a tab. */
-export function leaveLoginFor(navigation: Leaving, routeName: string, name: ParamlessRoute): void {
-  if (routeName === 'login') leaveRootScreenFor(navigation, name);
-  else openRoute(navigation, name);
 }
 
 /** The tabs that show the login screen while nobody is signed in. */
@@ -103,7 +81,7 @@ export function useFinishSignIn() {
       dispatch(setUserData(reply));
       writeJson('userDetails', user);
       thenInStore?.();
-      if (!onTab) timers.later(() => leaveLoginFor(navigation, routeName, target), AFTER_SIGN_IN_MS);
+      if (!onTab) timers.later(() => openRoute(navigation, target), AFTER_SIGN_IN_MS);
     },
     [dispatch, navigation, routeName, timers],
   );

@@ -1,15 +1,15 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { t, type LangDictionary } from '../../app/texts';
 import { Icon } from '../../kit';
-import type { PlaceSuggestion } from '../../services/google';
 import { useAppDispatch, useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { fonstSizeDynamic } from '../../theme/sizes';
-import { pickSuggestion, searchPlaces, type AddressWindowView, type MapRegion, type MarkerPosition } from './addressLookup';
+import { pickSuggestion, type AddressWindowView, type MapRegion, type MarkerPosition } from './addressLookup';
 import { Skeleton } from './controls/Skeleton';
+import { usePlaceSuggestions } from './usePlaceSuggestions';
 
 export interface AddressWindowProps {
   visible: boolean;
@@ -29,14 +29,12 @@ export function AddressWindow({ visible, ClosePopup, texts }: AddressWindowProps
   const { width, height } = useWindowDimensions();
 
   const [searchText, setSearchText] = useState('');
-  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const { suggestions, onChangeText: searchFor, onFocus, onBlur, onPressIn, onPicked } = usePlaceSuggestions(apiKey);
   // Kept for the map: nothing shows the map yet, so these are held, not drawn.
   const [, setRegion] = useState<MapRegion | null>(null);
   const [, setMarker] = useState<MarkerPosition | null>(null);
   const [, setAddressText] = useState('');
   const [, setDragged] = useState({ latitude: '', longitude: '' });
-  const searchRun = useRef(0);
-  const picking = useRef(false);
 
   const view: AddressWindowView = useMemo(
     () => ({
@@ -52,16 +50,11 @@ export function AddressWindow({ visible, ClosePopup, texts }: AddressWindowProps
 
   const onChangeText = (text: string) => {
     setSearchText(text);
-    const run = ++searchRun.current;
-    searchPlaces(apiKey, text).then((found) => {
-      // Only the newest search's suggestions are shown.
-      if (run === searchRun.current) setSuggestions(found);
-    });
+    searchFor(text);
   };
 
-  const onPick = (suggestion: PlaceSuggestion) => {
-    picking.current = false;
-    setSuggestions([]);
+  const onPick = (suggestion: (typeof suggestions)[number]) => {
+    onPicked();
     pickSuggestion(apiKey, suggestion, view, dispatch);
   };
 
@@ -85,9 +78,8 @@ export function AddressWindow({ visible, ClosePopup, texts }: AddressWindowProps
             <TextInput
               value={searchText}
               onChangeText={onChangeText}
-              onBlur={() => {
-                if (!picking.current) setSuggestions([]);
-              }}
+              onFocus={onFocus}
+              onBlur={onBlur}
               placeholder="Search location"
               placeholderTextColor="#CCCCCC"
               returnKeyType="search"
@@ -99,9 +91,7 @@ export function AddressWindow({ visible, ClosePopup, texts }: AddressWindowProps
               <Pressable
                 key={suggestion.place_id}
                 style={[styles.suggestion, { width: fieldWidth }]}
-                onPressIn={() => {
-                  picking.current = true;
-                }}
+                onPressIn={onPressIn}
                 onPress={() => onPick(suggestion)}
                 testID={`address-suggestion-${suggestion.place_id}`}
               >

@@ -4,6 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { images } from '../../assets/images';
 import { savepreorderDetails } from '../../store';
+import { PREORDER_OPEN_DELAY_MS } from './BusinessHeader';
 import {
   business,
   CATEGORIES,
@@ -177,6 +178,41 @@ describe('the pre-order control', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.queryByTestId('preorder-window')).toBeNull();
     expect(screen.getByTestId('category-skeleton')).toBeTruthy();
+  });
+});
+
+describe('the pre-order window opens a moment after the tap', () => {
+  beforeEach(() => {
+    mockServer({ react_getproductbybusiness: menuReply });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function tapPreorder() {
+    const page = open(business());
+    await settled();
+    await waitFor(async () => expect(await AsyncStorage.getItem('menuDetails')).toBe(JSON.stringify(MENUS)));
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('preorder-button'));
+    // The stored menus are read first.
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+    return page;
+  }
+
+  it('opens it on the page that is still shown', async () => {
+    await tapPreorder();
+    act(() => jest.advanceTimersByTime(PREORDER_OPEN_DELAY_MS));
+    expect(screen.getByTestId('preorder-window')).toBeTruthy();
+  });
+
+  it('never opens it once the customer has left the page', async () => {
+    const { navigation } = await tapPreorder();
+    act(() => navigation.navigate('login'));
+    act(() => jest.advanceTimersByTime(PREORDER_OPEN_DELAY_MS * 2));
+    act(() => navigation.goBack());
+    act(() => jest.advanceTimersByTime(PREORDER_OPEN_DELAY_MS * 2));
+    expect(screen.queryByTestId('preorder-window')).toBeNull();
   });
 });
 

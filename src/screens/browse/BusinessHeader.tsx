@@ -6,6 +6,7 @@ import { t } from '../../app/texts';
 import { images } from '../../assets/images';
 import { Icon } from '../../kit';
 import { openRoute } from '../../navigation/routes';
+import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { addtofav } from '../../services/areas/business';
 import { logError } from '../../services/log';
 import { readId } from '../../services/readers';
@@ -61,6 +62,7 @@ export const PREORDER_OPEN_DELAY_MS = 300;
  */
 export function MainContainerHeader({ business_data }: { business_data: BusinessRecord }) {
   const navigation = useNavigation();
+  const timers = useScreenTimers();
   const currentRoute = useNavigationState((state) => state?.routes[state.index]?.name);
   const dispatch = useAppDispatch();
   const dictionary = useDictionaryCopy();
@@ -109,7 +111,7 @@ export function MainContainerHeader({ business_data }: { business_data: Business
         const input = preorderWindowInput(stored, business);
         if (!input) return;
         setDataItem(input);
-        setTimeout(() => setPreorderShown(true), PREORDER_OPEN_DELAY_MS);
+        timers.later(() => setPreorderShown(true), PREORDER_OPEN_DELAY_MS);
       })
       .catch(logError);
   };

@@ -16,6 +16,7 @@ import {
 import { images } from '../../assets/images';
 import { Icon } from '../../kit';
 import { openRoute } from '../../navigation/routes';
+import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { allbusinesstype } from '../../services/areas/business';
 import { logError } from '../../services/log';
 import { readText } from '../../services/readers';
@@ -50,6 +51,7 @@ function pictureSource(picture: { uri: string } | 'noImage'): ImageSourcePropTyp
  */
 export function CategoryItem() {
   const navigation = useNavigation();
+  const timers = useScreenTimers();
   const dispatch = useAppDispatch();
   const baseUrl = useAppSelector((s) => s.common.baseUrl);
   const selectedLang = useAppSelector((s) => s.common.selectedLang);
@@ -93,7 +95,7 @@ export function CategoryItem() {
         openRoute(navigation, 'Search', {
           ...searchTabTarget(windowType.id, windowType.name, new Date()),
         }),
-      later: (run, ms) => setTimeout(run, ms),
+      later: timers.later,
     });
 
   const tileWidth = width * 0.42;

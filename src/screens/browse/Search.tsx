@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -16,6 +16,7 @@ import { useStore } from 'react-redux';
 import { t, type LangDictionary } from '../../app/texts';
 import { Icon } from '../../kit';
 import { openRoute, useRouteParams } from '../../navigation/routes';
+import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { addtofav } from '../../services/areas/business';
 import { BusinessByTypeLatLong } from '../../services/areas/search';
 import { logError } from '../../services/log';
@@ -68,14 +69,9 @@ export default function Search() {
   const paging = useRef(PAGING_START);
   const typeId = useRef(query.typeId);
   const favouriteRunning = useRef(false);
-  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (openTimer.current) clearTimeout(openTimer.current);
-    },
-    [],
-  );
+  const timers = useScreenTimers();
+  /** A card's business is on its way to open: further taps wait for it. */
+  const opening = useRef(false);
 
   const settle = useCallback((ticket: PageTicket, outcome: PageOutcome, data: BusinessRecord[] | null) => {
     const settled = settlePage(paging.current, ticket, outcome);
@@ -129,7 +125,8 @@ export default function Search() {
       restart();
       setQuery(next);
       typeId.current = next.typeId;
-      const timer = setTimeout(() => loadPage(requestFirstPage(paging.current)), FIRST_PAGE_DELAY_MS);
+      opening.current = false;
+      timers.later(() => loadPage(requestFirstPage(paging.current)), FIRST_PAGE_DELAY_MS);
       // The hardware back button (a browser has none) resets the lists and then goes its way.
       const back =
         Platform.OS === 'web'
@@ -139,10 +136,10 @@ export default function Search() {
               return false;
             });
       return () => {
-        clearTimeout(timer);
+        timers.cancelAll();
         back?.remove();
       };
-    }, [params, store, restart, loadPage]),
+    }, [params, store, restart, loadPage, timers]),
   );
 
   const onEndReached = useCallback(() => loadPage(requestNextPage(paging.current)), [loadPage]);
@@ -180,13 +177,14 @@ export default function Search() {
 
   const openBusiness = useCallback(
     (business: BusinessRecord) => {
-      if (openTimer.current) return;
-      openTimer.current = setTimeout(() => {
-        openTimer.current = null;
+      if (opening.current) return;
+      opening.current = true;
+      timers.later(() => {
+        opening.current = false;
         openRoute(navigation, 'businessDetails', { data: business, tab_page: 'category' });
       }, OPEN_DELAY_MS);
     },
-    [navigation],
+    [navigation, timers],
   );
 
   const goToLogin = useCallback(() => {

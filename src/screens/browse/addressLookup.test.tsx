@@ -4,6 +4,7 @@ import React from 'react';
 
 import { initialCommonState, initialLocationState, makeStore, type AppDispatch } from '../../store';
 import { AddressWindow } from './AddressWindow';
+import { SUGGESTION_BLUR_MS } from './usePlaceSuggestions';
 import {
   OnDraggaCoordinate,
   pickSuggestion,
@@ -232,14 +233,41 @@ describe('AddressWindow, were it shown', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('drops its suggestions when the field loses focus', async () => {
-    installFakeFetch(() => ({ body: { predictions: [{ place_id: 'p1', description: 'Dame St' }] } }));
-    renderWithStore(<AddressWindow visible ClosePopup={jest.fn()} texts={undefined} />);
-    expect(screen.getByText('Where are you? ')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('address-search'), 'dame');
-    await act(async () => {});
-    expect(screen.getByTestId('address-suggestion-p1')).toBeTruthy();
-    fireEvent(screen.getByTestId('address-search'), 'blur');
-    expect(screen.queryByTestId('address-suggestion-p1')).toBeNull();
+  describe('its suggestions and the focus of the field', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function typeDame() {
+      fireEvent.changeText(screen.getByTestId('address-search'), 'dame');
+      await act(async () => {});
+      expect(screen.getByTestId('address-suggestion-p1')).toBeTruthy();
+    }
+
+    it('drops them a moment after the field loses focus, so that a press on one still lands', async () => {
+      installFakeFetch(() => ({ body: { predictions: [{ place_id: 'p1', description: 'Dame St' }] } }));
+      renderWithStore(<AddressWindow visible ClosePopup={jest.fn()} texts={undefined} />);
+      expect(screen.getByText('Where are you? ')).toBeTruthy();
+      await typeDame();
+      fireEvent(screen.getByTestId('address-search'), 'blur');
+      act(() => jest.advanceTimersByTime(SUGGESTION_BLUR_MS - 1));
+      expect(screen.getByTestId('address-suggestion-p1')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('address-suggestion-p1')).toBeNull();
+    });
+
+    it.each([
+      ['comes back to the field', () => fireEvent(screen.getByTestId('address-search'), 'focus')],
+      ['types again', () => fireEvent.changeText(screen.getByTestId('address-search'), 'dame s')],
+    ])('keeps them when the customer %s right after leaving it', async (_label, comeBack) => {
+      installFakeFetch(() => ({ body: { predictions: [{ place_id: 'p1', description: 'Dame St' }] } }));
+      renderWithStore(<AddressWindow visible ClosePopup={jest.fn()} texts={undefined} />);
+      await typeDame();
+      fireEvent(screen.getByTestId('address-search'), 'blur');
+      act(() => jest.advanceTimersByTime(100));
+      comeBack();
+      await act(async () => {});
+      act(() => jest.advanceTimersByTime(SUGGESTION_BLUR_MS * 2));
+      expect(screen.getByTestId('address-suggestion-p1')).toBeTruthy();
+    });
   });
 });

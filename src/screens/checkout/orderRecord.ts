@@ -162,7 +162,8 @@ export function orderLines(order: unknown): CartLine[] {
 }
 
 /** Which screen draws the lines; they differ in the picture, the name and the choice price. */
-export type LineForm = 'details' | 'confirmation';
+/** Where a line is drawn: the order details, the confirmation, or the checkout before ordering. */
+export type LineForm = 'details' | 'confirmation' | 'checkout';
 
 export interface LineDisplay {
   picture: { uri: string } | 'noImage';
@@ -197,7 +198,7 @@ export function lineDisplay(line: unknown, currency: unknown, form: LineForm): L
   const name = readText(field(line, 'name'));
   const notes = readText(field(line, 'notes'));
   return {
-    picture: form === 'confirmation' ? linePicture(line) : detailsPicture(line),
+    picture: form === 'details' ? detailsPicture(line) : linePicture(line),
     name: form === 'confirmation' ? ` ${name}` : name,
     ingredients: readList(field(line, 'activeIngredients')).map((item) => readText(item)),
     options: (readRecords(field(line, 'sets')) as CartLineOption[]).map((option) => ({

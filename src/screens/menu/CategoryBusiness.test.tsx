@@ -136,11 +136,16 @@ async function stored(key: string) {
 /** Lets the storage writes and a fetch reply that were started finish. */
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 }
 
 let server: ReturnType<typeof installFakeFetch>;
+
+// Fake time: the screen's delayed steps run only when a test moves the clock, and the list's own
+// batched renders never land after a test has ended.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
@@ -185,9 +190,10 @@ describe('adding a dish', () => {
 
     fireEvent.press(screen.getByTestId('dish-add-101'));
     expect(store.getState().common.cartDetails[0].dish[0]).toMatchObject({ quantity: 2, data: [{ quantity: 2, total: '10.00' }] });
+    await settle();
   });
 
-  it('opens the option window on the current cart for a dish with options', () => {
+  it('opens the option window on the current cart for a dish with options', async () => {
     const store = renderMenu({ common: { orderType: '1' } });
     fireEvent.press(screen.getByTestId('dish-101'));
     fireEvent.press(screen.getByTestId('dish-103'));
@@ -195,12 +201,14 @@ describe('adding a dish', () => {
     expect(mockWindow.props.optionItem).toEqual({ dish: expect.objectContaining({ id: '103' }), CartDish: store.getState().common.cartDetails, type: 0 });
     expect(mockWindow.props.orderType).toBe('1');
     expect(mockWindow.props.business_data).toMatchObject({ id: '504' });
+    await settle();
   });
 
-  it('ignores taps on a dish that cannot be ordered now', () => {
+  it('ignores taps on a dish that cannot be ordered now', async () => {
     const store = renderMenu({ business: business({ open: false }), common: { orderType: '1' } });
     fireEvent.press(screen.getByTestId('dish-101'));
     expect(store.getState().common.cartDetails).toEqual([]);
+    await settle();
   });
 
 });
@@ -233,7 +241,7 @@ describe('the order-type gate', () => {
     expect(server.withF('react_getproductbybusiness')).toHaveLength(1);
   });
 
-  it('without an order type the dialog opens for the screen; closing it adds nothing', () => {
+  it('without an order type the dialog opens for the screen; closing it adds nothing', async () => {
     const store = renderMenu();
     fireEvent.press(screen.getByTestId('dish-101'));
     expect(screen.getByTestId('whereareu')).toBeTruthy();
@@ -243,6 +251,7 @@ describe('the order-type gate', () => {
     expect(screen.queryByTestId('whereareu')).toBeNull();
     expect(store.getState().common.cartDetails).toEqual([]);
     expect(store.getState().common.orderType).toBe('0');
+    await settle();
   });
 
   it('pickup chosen for a dish not offered for pickup warns, goes back to no order type and adds nothing', async () => {
@@ -337,7 +346,8 @@ describe('after an order-type choice', () => {
     expect(screen.getByTestId('dish-201')).toBeTruthy();
   });
 
-  it('a failed reload keeps the menu and the added dish', async () => {
+  it('a failed reload keeps the menu and the added dish, and is logged', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = renderMenu();
     server.answerWith(() => ({ status: 500, body: 'down' }));
     fireEvent.press(screen.getByTestId('dish-101'));
@@ -345,6 +355,9 @@ describe('after an order-type choice', () => {
     await settle();
     expect(screen.getByTestId('dish-101')).toBeTruthy();
     expect(store.getState().common.cartDetails[0].dish[0].data[0].price).toBe('6.00');
+    expect(log).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
+    expect(log.mock.calls.every((call) => call[0] === 'Error : ')).toBe(true);
+    log.mockRestore();
   });
 
   it("a re-pricing that lands while the option window is open is applied to the window's cart", async () => {
@@ -404,5 +417,40 @@ describe('another business in the cart', () => {
 
     await settle();
     expect(await stored('cartDetails')).toBeNull();
+  });
+
+  describe('a second after the cart was dropped, the tapped dish goes in', () => {
+    const other = deepFreeze([{ id: '777', details: { id: '777' }, dish: [{ id: '9', quantity: 2, data: [] }] }]);
+
+    function replaceWith(dishId: string) {
+      const store = renderMenu({ common: { orderType: '0', cartDetails: other } });
+      fireEvent.press(screen.getByTestId(`dish-${dishId}`));
+      const [, , buttons] = jest.mocked(showAlert).mock.calls[0];
+      act(() => buttons?.[1].onPress?.());
+      act(() => jest.advanceTimersByTime(999));
+      expect(screen.getByTestId('loader')).toBeTruthy();
+      expect(store.getState().common.cartDetails).toEqual([]);
+      expect(screen.queryByTestId('option-window')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('loader')).toBeNull();
+      return store;
+    }
+
+    it('a plain dish is added at the price of no order type, without asking for one', async () => {
+      const store = replaceWith('101');
+      await settle();
+      const cart = store.getState().common.cartDetails;
+      expect(cart.map((entry) => entry.id)).toEqual(['504']);
+      expect(cart[0].dish).toEqual([{ id: '101', quantity: 1, data: [expect.objectContaining({ price: '6.00', quantity: 1 })] }]);
+      expect(await stored('cartDetails')).toEqual(cart);
+      expect(screen.queryByTestId('whereareu')).toBeNull();
+      expect(showToastMsg).toHaveBeenCalledWith('Item added successfully.');
+    });
+
+    it('a dish with options opens the option window on an empty cart', () => {
+      replaceWith('103');
+      expect(screen.getByTestId('option-window')).toBeTruthy();
+      expect(mockWindow.props.optionItem).toEqual({ dish: expect.objectContaining({ id: '103' }), CartDish: [], type: 0 });
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 import { images } from '../../assets/images';
 import { useRouteParams } from '../../navigation/routes';
+import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { react_getproductbybusiness } from '../../services/areas/product';
 import { logError } from '../../services/log';
 import { showAlert, showToastMsg } from '../../services/messages';
@@ -48,14 +49,13 @@ import {
   otherBusinessAlert,
   pickupSwitchPlan,
   reloadSelection,
-  repricesCart,
   selectCategory,
   withCategoryDish,
   withIngredientsOn,
   withMenuDish,
 } from './menuScreen';
 import { OptionModel } from './OptionModel';
-import { repriceCart } from './repricing';
+import { useCartRepricing } from './useCartRepricing';
 import { Whereareu } from './Whereareu';
 import type { DeliveryDetails, SearchRecord } from './zoneDecision';
 
@@ -68,13 +68,6 @@ interface OptionItem {
   dish: AnyDish;
   CartDish: CartBusinessEntry[];
   type: 0;
-}
-
-/** The re-pricing that last landed, so a cart handed back by the option window can follow it. */
-interface RepriceMark {
-  round: number;
-  categories: CategoryRecord[] | null;
-  orderType: string;
 }
 
 const REPLACE_CART_MS = 1000;
@@ -90,6 +83,8 @@ export default function CategoryBusiness() {
   const dispatch = useAppDispatch();
   const texts = useDictionaryCopy();
   const { width, height } = useWindowDimensions();
+  const timers = useScreenTimers();
+  const repricing = useCartRepricing();
 
   const baseUrl = useAppSelector((s) => s.common.baseUrl);
   const selectedLang = useAppSelector((s) => s.common.selectedLang);
@@ -111,10 +106,6 @@ export default function CategoryBusiness() {
   const [pendingDish, setPendingDish] = useState<AnyDish | null>(null);
 
   const selectedCategoryId = useRef<unknown>(null);
-  const reloadTicket = useRef(0);
-  const lastReprice = useRef<RepriceMark>({ round: 0, categories: null, orderType: '0' });
-  const windowRepriceRound = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // The screen keeps the last pre-order the store held.
   if (seenPreorder !== storePreorder) {
@@ -122,13 +113,8 @@ export default function CategoryBusiness() {
     if (isRecord(storePreorder)) setPreorder(storePreorder);
   }
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  // The overlay of a cart being replaced goes with the screen, as does the add that was to follow.
+  useFocusEffect(useCallback(() => () => setBusy(false), []));
 
   const showSelection = useCallback((selection: CategorySelection) => {
     setTab(selection.tab);
@@ -204,30 +190,24 @@ export default function CategoryBusiness() {
 
   const openOptionWindow = (dish: AnyDish, cart: unknown) => {
     updateMenuDish(dish.id, withIngredientsOn);
-    windowRepriceRound.current = lastReprice.current.round;
+    repricing.markCopyTaken();
     setOptionItem({ dish: deepCopy(withIngredientsOn(dish)), CartDish: deepCopy(readRecords(cart)) as CartBusinessEntry[], type: 0 });
     setoptionModelAdd(true);
   };
 
   /** The cart the option window hands back; a re-pricing that landed while it was open is applied to it. */
   const updateCartDetailsFromChild = (cart: unknown) => {
-    let next = readRecords(cart) as CartBusinessEntry[];
-    const mark = lastReprice.current;
-    if (mark.round !== windowRepriceRound.current && mark.categories) {
-      next = repriceCart(next, mark.categories, mark.orderType) ?? next;
-      windowRepriceRound.current = mark.round;
-    }
-    storeCart(next, false);
+    storeCart(repricing.catchUp(readRecords(cart) as CartBusinessEntry[]), false);
   };
 
   // ---- Menu reloads ----
 
   const reloadMenu = (type: '1' | '2' | '3', repriceType: string) => {
     if (!business) return;
-    const ticket = ++reloadTicket.current;
+    const isNewest = repricing.startReload();
     react_getproductbybusiness(baseUrl, menuReloadFields(business, selectedLang, type, preorder))
       .then((reply) => {
-        if (ticket !== reloadTicket.current) return;
+        if (!isNewest()) return;
         const outcome = reloadSelection(reply, selectedCategoryId.current);
         if (outcome.kind === 'empty') {
           setTab(null);
@@ -240,13 +220,7 @@ export default function CategoryBusiness() {
         showSelection(outcome.selection);
         selectedCategoryId.current = outcome.selection.categoryId;
         setCategoryDetails(outcome.categories);
-        const cart = currentCart();
-        if (!repricesCart(cart, business)) return;
-        const repriced = repriceCart(cart, outcome.categories, repriceType);
-        if (!repriced) return;
-        lastReprice.current = { round: lastReprice.current.round + 1, categories: outcome.categories, orderType: repriceType };
-        dispatch(setCartDetails(repriced));
-        writeJson('cartDetails', repriced);
+        repricing.repriceStoredCart(outcome.categories, repriceType, business);
       })
       .catch(logError);
   };
@@ -294,12 +268,10 @@ export default function CategoryBusiness() {
     removeKey('cartDetails');
     dispatch(setCartDetails([]));
     dispatch(setCartQuantity(0));
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
+    timers.later(() => {
       setBusy(false);
       productDetails_confirm_new(dish, type);
     }, REPLACE_CART_MS);
-    timers.current.add(timer);
   };
 
   function productDetails(dish: AnyDish, type: unknown) {

@@ -44,6 +44,13 @@ function open(
   return { ...utils, updateCartDetails, setoptionModelAdd };
 }
 
+// The icon fonts load once, on their first draw: let that happen before the tests look.
+beforeAll(async () => {
+  const { unmount } = open();
+  await act(async () => {});
+  unmount();
+});
+
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const expand = (optionId: number) => press(`option-${optionId}-header`);
 const total = () => screen.getByTestId('option-total');
@@ -162,6 +169,21 @@ describe('OptionModel: choices and the total', () => {
     press('minus-31');
     expect(screen.getByTestId('qty-31')).toHaveTextContent('1');
     expect(total()).toHaveTextContent('Total $ 13.50');
+  });
+
+  it('opens with the choices that arrive checked in the total, and the line is charged for them', () => {
+    // Large and two mushrooms come checked; a checked choice of the hidden filling does not count.
+    const preset = JSON.parse(JSON.stringify(margherita));
+    preset.sets[0].options[0].choice[1].checked = true;
+    Object.assign(preset.sets[0].options[2].choice[0], { checked: true, qty: 2 });
+    preset.sets[0].options[3].choice[1].checked = true;
+    const { updateCartDetails } = open({ dish: preset });
+    expect(total()).toHaveTextContent('Total $ 16.50');
+    expand(2);
+    press('choice-2-21');
+    expect(total()).toHaveTextContent('Total $ 16.50');
+    press('option-add');
+    expect(lastCart(updateCartDetails)[0].dish[0].data[0]).toMatchObject({ price: '11.00', totalprice: '16.50', total: '16.50' });
   });
 
   it('has no steppers when the business does not sell choices by quantity', () => {

@@ -26,6 +26,7 @@ import {
   isShown,
   isSingleChoice,
   optionProblem,
+  optionTotal,
   showsPrice,
   workingDishOf,
   type ChoiceOutcome,
@@ -110,7 +111,8 @@ export function OptionModel({
       });
       setDish(working);
       setNotes(readText(working.notes));
-      setTotal(editing ? editOpeningTotal(optionItem.CartDish, position, working.price) : working.price);
+      // A choice that arrives checked counts from the start, by the same rule as after a tap.
+      setTotal(editing ? editOpeningTotal(optionItem.CartDish, position, working.price) : optionTotal(working));
       setVisible(true);
     }, [optionItem]),
   );

@@ -5,7 +5,8 @@ import { Alert } from 'react-native';
 
 import type { CommonSeed } from '../../store';
 import { installFakeFetch, type FakeReply } from '../browse/__testutils__/fakeFetch';
-import { nav, navigateCalls, renderWithStore, resetNavigation } from '../browse/__testutils__/focusNavigation';
+import { useScreenTimers } from '../../navigation/useScreenTimers';
+import { blurScreen, focusScreen, nav, navigateCalls, renderWithStore, resetNavigation } from '../browse/__testutils__/focusNavigation';
 import { deepFreeze, line } from './__testutils__/cartFixtures';
 import UserCartListItems from './UserCartListItems';
 
@@ -105,32 +106,29 @@ beforeEach(() => {
   server = installFakeFetch(() => offer({}));
 });
 
-/**
- * Holds the screen's own delayed steps (the way home, the end of the checkout overlay) until the
- * test runs them; every other timer runs as usual.
- */
-let delayed: { ms: number | undefined; run: () => void }[] = [];
-const realSetTimeout = global.setTimeout;
+// The screen's delayed steps (the way home, the end of the checkout overlay) run on fake time.
 beforeEach(() => {
-  delayed = [];
-  jest.spyOn(global, 'setTimeout').mockImplementation(((run: () => void, ms?: number, ...rest: unknown[]) => {
-    if (ms === 500 || ms === 1000) {
-      delayed.push({ ms, run });
-      return 0;
-    }
-    return realSetTimeout(run, ms, ...rest);
-  }) as unknown as typeof setTimeout);
+  jest.useFakeTimers();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-/** Runs the held steps due after `ms`. */
 function runDelayed(ms: number) {
-  const due = delayed.filter((d) => d.ms === ms);
-  delayed = delayed.filter((d) => d.ms !== ms);
-  act(() => due.forEach((d) => d.run()));
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+/** Failures are logged as "Error : " and the error; the log is captured, not printed. */
+function captureLog() {
+  return jest.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+/** The screen shown after the cart, taking over a step that the cart handed over. */
+function NextScreen() {
+  useScreenTimers();
+  return null;
 }
 
 describe('lines and steppers', () => {
@@ -174,7 +172,8 @@ describe('lines and steppers', () => {
     fireEvent.press(screen.getByTestId('minus-11-0'));
     await settle();
     expect(store.getState().common.cartDetails[0].dish[0].data[0]).toMatchObject({ quantity: 2, total: '2.30' });
-    expect(server.withF('react_checkoffer').map((r) => r.body!.price)).toEqual(['1.15', '2.30', '3.45', '2.30']);
+    // Each tap prices the new cart, and the store change prices it once more.
+    expect(server.withF('react_checkoffer').map((r) => r.body!.price)).toEqual(['1.15', '2.30', '2.30', '3.45', '3.45', '2.30', '2.30']);
   });
 
   it('minus on a line of quantity 1 in a group of two lines removes that line only', async () => {
@@ -190,9 +189,10 @@ describe('lines and steppers', () => {
     expect(screen.getByTestId('cart-line-11-0')).toBeTruthy();
   });
 
-  it.each<[string, boolean, [string, unknown, unknown][]]>([
-    ['the one-restaurant set-up opens Home', false, [['homeStack', 'Home', undefined]]],
-    ['the several-business set-up resets to dashboard, then opens BHome', true, [['root', 'main', { screen: 'dashboard', params: { screen: 'BHome' } }]]],
+  const toHomeTab = ['root', 'main', { screen: 'dashboard', params: { screen: 'BHome' } }];
+  it.each<[string, boolean, unknown[][]]>([
+    ['the one-restaurant set-up opens Home, then the home tab', false, [['homeStack', 'Home', undefined], toHomeTab]],
+    ['the several-business set-up resets to dashboard, then opens BHome', true, [toHomeTab]],
   ])('removing the last unit empties the cart: %s', async (_label, appType, calls) => {
     const reset = jest.fn();
     (nav.root as any).reset = reset;
@@ -210,10 +210,39 @@ describe('lines and steppers', () => {
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
     expect(reset).toHaveBeenCalledTimes(appType ? 1 : 0);
     expect(navigateCalls()).toEqual([]);
+    // After the reset the cart is gone: the screen shown instead runs the last step.
+    if (appType) renderWithStore(<NextScreen />);
 
-    runDelayed(500);
+    runDelayed(499);
+    expect(navigateCalls()).toEqual([]);
+    runDelayed(1);
+    expect(navigateCalls()).toEqual(calls);
+    runDelayed(1000);
     expect(navigateCalls()).toEqual(calls);
     delete (nav.root as any).reset;
+  });
+
+  it('goes back down its own stack to Home rather than putting a second Home on top', async () => {
+    const popTo = jest.fn();
+    (nav.homeStack as any).popTo = popTo;
+    open({ cartDetails: oneSoup() });
+    await settle();
+    fireEvent.press(screen.getByTestId('minus-11-0'));
+    await settle();
+    runDelayed(500);
+    expect(popTo).toHaveBeenCalledWith('Home');
+    expect(navigateCalls()).toEqual([toHomeTab]);
+    delete (nav.homeStack as any).popTo;
+  });
+
+  it('does not go home once the customer has left the emptied cart by choice', async () => {
+    open({ cartDetails: oneSoup() });
+    await settle();
+    fireEvent.press(screen.getByTestId('minus-11-0'));
+    await settle();
+    act(() => blurScreen());
+    runDelayed(1000);
+    expect(navigateCalls()).toEqual([]);
   });
 
   it('opened with an empty cart shows placeholders and goes back to BHome', async () => {
@@ -227,24 +256,49 @@ describe('lines and steppers', () => {
 });
 
 describe('pricing', () => {
-  it('applies only the latest run: a late reply to an earlier cart never replaces it', async () => {
+  it('a tap sends two identical offer checks, and a late reply to an earlier run never replaces the newest', async () => {
     server.hold();
     open({ cartDetails: oneSoup() });
     await settle();
     fireEvent.press(screen.getByTestId('plus-11-0'));
     await settle();
-    const [first, second] = server.held;
-    expect(second.request.body!.price).toBe('12.50');
+    const [first, ofTap, ofStore] = server.held;
+    expect(server.held).toHaveLength(3);
+    expect(ofTap.request.body).toEqual(ofStore.request.body);
+    expect(ofTap.request.body!.price).toBe('12.50');
 
-    second.answer(offer({ status: true, d_type: '2', percent: 10 }));
+    ofStore.answer(offer({ status: true, d_type: '2', percent: 10 }));
     await settle();
     expect(textOf('cart-discount')).toBe('Discount|€ 1.25');
     expect(textOf('cart-total')).toBe('Total|€ 14.88');
 
+    ofTap.answer(offer({ status: true, d_type: '1', price: '5' }));
     first.answer(offer({ status: true, d_type: '1', price: '5' }));
     await settle();
     expect(textOf('cart-discount')).toBe('Discount|€ 1.25');
     expect(textOf('cart-subtotal')).toBe('Subtotal|€ 12.50');
+  });
+
+  it('keeps the last accepted discount and first-order flag when a later check fails', async () => {
+    const log = captureLog();
+    const firstOrders = { ...business, firstorderstatus: '1', firstordervalue: 0, firstorderoffer: 10, ordercountstatus: '1' };
+    const cart = deepFreeze([{ id: '504', details: firstOrders, dish: [{ id: 11, quantity: 1, data: [soup()] }] }]);
+    server.answerWith(() => offer({ status: true, d_type: '2', percent: 10, firstorder_status: true }));
+    open({ cartDetails: cart });
+    await settle();
+    expect(textOf('cart-discount')).toBe('Discount|€ 0.63');
+    expect(textOf('cart-firstoffer')).toBe('Discount for First Order (10%)|€ 0.63');
+
+    server.answerWith(() => ({ status: 500, body: 'down' }));
+    fireEvent.press(screen.getByTestId('plus-11-0'));
+    await settle();
+    // 12.50 less 0.63, 2.50 delivery, tax 1.19 on 11.87, less the first-order 1.25.
+    expect(textOf('cart-subtotal')).toBe('Subtotal|€ 12.50');
+    expect(textOf('cart-discount')).toBe('Discount|€ 0.63');
+    expect(textOf('cart-firstoffer')).toBe('Discount for First Order (10%)|€ 1.25');
+    expect(textOf('cart-tax')).toBe('Tax (10%)|€ 1.19');
+    expect(textOf('cart-total')).toBe('Total|€ 14.31');
+    expect(log).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
   });
 
   it('shows what is missing to the minimum order until the cart reaches it', async () => {
@@ -267,20 +321,29 @@ describe('pricing', () => {
     ['a body that is not JSON', { body: '<b>Fatal error</b>' }],
     ['a bare list', { body: [1, 2] }],
     ['a lost connection', { fail: new TypeError('Network request failed') }],
-  ])('survives %s: the cart stays priced without a discount and the overlay goes', async (_label, reply) => {
+  ])('survives %s: every figure shown belongs to the cart shown, without a discount, and the overlay goes', async (label, reply) => {
+    const log = captureLog();
     server.answerWith(() => reply);
     open({ cartDetails: oneSoup() });
     await settle();
     expect(textOf('cart-subtotal')).toBe('Subtotal|€ 6.25');
+    expect(textOf('cart-total')).toBe('Total|€ 9.38');
     expect(screen.queryByTestId('cart-discount')).toBeNull();
 
     fireEvent.press(screen.getByTestId('plus-11-0'));
     await settle();
     expect(textOf('cart-subtotal')).toBe('Subtotal|€ 12.50');
+    expect(textOf('cart-tax')).toBe('Tax (10%)|€ 1.25');
+    expect(textOf('cart-total')).toBe('Total|€ 16.25');
     fireEvent.press(screen.getByTestId('cart-order-now'));
     expect(screen.getByTestId('loader')).toBeTruthy();
     runDelayed(1000);
     expect(screen.queryByTestId('loader')).toBeNull();
+    // A refusal is an answer, not a failure; each of the three failed checks is logged.
+    const refused = label === 'a refusal' || label === 'a bare list';
+    if (refused) expect(log).not.toHaveBeenCalled();
+    else expect(log.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(log.mock.calls.every((call) => call[0] === 'Error : ')).toBe(true);
   });
 });
 
@@ -292,6 +355,15 @@ describe('Order Now', () => {
     fireEvent.press(screen.getByTestId('cart-order-now'));
     expect(screen.getByTestId('whereareu')).toBeTruthy();
     expect(mockDialog.props).toMatchObject({ page: 'cartItemDetails', activeBusiness: { id: '504' } });
+    expect(navigateCalls()).toEqual([]);
+  });
+
+  it('opens the order-type dialog for delivery without a delivery place (as left by a sign-out)', async () => {
+    open({ cartDetails: cartOf({ id: 11, quantity: 3, data: [soup({ quantity: 3, total: '18.75' })] }), orderType: 1, deliveryDetails: null });
+    await settle();
+    expect(screen.getByTestId('cart-order-type-text')).toHaveTextContent('Delivery');
+    fireEvent.press(screen.getByTestId('cart-order-now'));
+    expect(screen.getByTestId('whereareu')).toBeTruthy();
     expect(navigateCalls()).toEqual([]);
   });
 
@@ -312,6 +384,19 @@ describe('Order Now', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     runDelayed(1000);
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('takes the overlay away with the screen: back from the checkout, the cart is usable at once', async () => {
+    open({ cartDetails: oneSoup() });
+    await settle();
+    fireEvent.press(screen.getByTestId('cart-order-now'));
+    act(() => blurScreen());
+    runDelayed(1000);
+    act(() => focusScreen());
+    await settle();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    fireEvent.press(screen.getByTestId('cart-order-now'));
+    expect(navigateCalls()).toHaveLength(2);
   });
 });
 
@@ -338,7 +423,10 @@ describe('changing the order type', () => {
 
   it('stores pickup, reloads the menu and re-prices the cart as it is when the reply lands', async () => {
     await AsyncStorage.setItem('categoryDetails', JSON.stringify(menu({})));
-    const { store } = open({ cartDetails: cartOf({ id: 11, quantity: 1, data: [soup({ price: '6.25', totalprice: '7.25', total: '7.25' })] }) });
+    // The business id is sent as the business record holds it: here the number 504.
+    const numbered = { ...business, id: 504 };
+    const lines = [{ id: 11, quantity: 1, data: [soup({ price: '6.25', totalprice: '7.25', total: '7.25' })] }];
+    const { store } = open({ cartDetails: deepFreeze([{ id: 504, details: numbered, dish: lines }]) });
     await settle();
     server.hold();
     fireEvent.press(screen.getByTestId('cart-order-type'));
@@ -352,7 +440,7 @@ describe('changing the order type', () => {
     const reload = server.held.find((h) => h.request.body!.f === 'react_getproductbybusiness')!;
     expect(reload.request.body).toEqual({
       f: 'react_getproductbybusiness',
-      Id: '504',
+      Id: 504,
       langId: 1,
       type: '2',
       preorder: { preorder: false, preorderDate: '', preorderTime: '', preorderMenu: 0 },

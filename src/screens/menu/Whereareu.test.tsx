@@ -64,6 +64,8 @@ const business = (extra: Record<string, unknown> = {}) => ({
 let calls: string[];
 let choices: OrderTypeChoice[];
 let alertSpy: jest.SpyInstance;
+/** Failures are logged as "Error : " and the error: captured here, asserted where a test expects one. */
+let logSpy: jest.SpyInstance;
 
 function open(props: { activeBusiness?: unknown; page?: string } = {}, common: CommonSeed = {}) {
   const utils = renderWithStore(
@@ -96,7 +98,7 @@ beforeEach(() => {
   choices = [];
   jest.clearAllMocks();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   installFakeFetch(google);
 });
 
@@ -164,6 +166,8 @@ describe('delivery by position', () => {
     // The customer edits the text after the decision: the edited text travels, the fee stays.
     fireEvent.changeText(screen.getByTestId('whereareu-search'), 'Phibsborough Road 12');
     await act(async () => {});
+    // Google knows no such place: only a log line, and the decided place stands.
+    expect(logSpy).toHaveBeenCalledWith('Error : ', 'place search found nothing (ZERO_RESULTS)');
     fireEvent.press(screen.getByTestId('whereareu-submit'));
     expect(choices).toHaveLength(1);
     expect(choices[0]).toMatchObject({
@@ -233,6 +237,7 @@ describe('delivery by position', () => {
     expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(asked ? 1 : 0);
     if (asked) await waitFor(() => expect(screen.queryByTestId('whereareu-not-in-area')).toBeNull());
     else expect(screen.getByTestId('whereareu-not-in-area')).toBeTruthy();
+    if (!asked) expect(logSpy).toHaveBeenCalledWith('Error : ', 'Error: declined');
   });
 
   it('reopened for a stored delivery by position: the stored address, no permission asked, and Submit hands it back', async () => {
@@ -257,6 +262,55 @@ describe('delivery by position', () => {
         Search: { lat: '53.3438', lng: '-6.2546', search_address: 'College Green', order_type: '1' },
       },
     ]);
+  });
+});
+
+describe('a stored delivery by position is decided again on opening', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('hands back the fee and minimum of the zones as they are now, not as stored', () => {
+    const stale = { id: '9', delivery: '9.99', minimum: '99.00', name: 'College Green', lat: '53.3438', lng: '-6.2546' };
+    open({}, { orderType: '1', deliveryDetails: stale });
+    expect(screen.queryByTestId('whereareu-not-in-area')).toBeNull();
+    fireEvent.press(screen.getByTestId('whereareu-submit'));
+    expect(choices).toHaveLength(1);
+    expect(choices[0].details).toEqual({ id: '1', delivery: '2.50', minimum: '15.00', name: 'College Green', lat: '53.3438', lng: '-6.2546' });
+  });
+
+  it('refuses a stored place that no zone or band of this business holds', () => {
+    const elsewhere = { id: '1', delivery: '2.50', minimum: '15.00', name: 'Malahide', lat: String(FAR_AWAY.latitude), lng: String(FAR_AWAY.longitude) };
+    open({}, { orderType: '1', deliveryDetails: elsewhere });
+    expect(screen.getByTestId('whereareu-search').props.value).toBe('Malahide');
+    expect(screen.getByTestId('whereareu-not-in-area')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('whereareu-submit'));
+    expect(alertSpy).toHaveBeenCalledWith('Warning', 'Your area is not in Delivery Area', [{ text: 'OK' }]);
+    expect(choices).toEqual([]);
+  });
+});
+
+describe('address suggestions', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('stay for a customer who picks one and types again at once', async () => {
+    deviceAt(null);
+    open();
+    const search = () => screen.getByTestId('whereareu-search');
+    fireEvent.changeText(search(), 'Phibsborough');
+    await act(async () => {});
+    // In a browser the field loses focus as the press on the suggestion begins.
+    const picked = screen.getByTestId('whereareu-suggestion-fake-phibsborough');
+    fireEvent(picked, 'pressIn');
+    fireEvent(search(), 'blur');
+    fireEvent.press(picked);
+    await act(async () => {});
+    expect(screen.queryByTestId('whereareu-suggestion-fake-phibsborough')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent(search(), 'focus');
+    fireEvent.changeText(search(), 'Grand Canal');
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('whereareu-suggestion-fake-grand-canal')).toBeTruthy();
   });
 });
 

@@ -17,6 +17,7 @@ import { useStore } from 'react-redux';
 import { t } from '../../app/texts';
 import { Icon } from '../../kit';
 import type { PlaceSuggestion } from '../../services/google';
+import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { showAlert } from '../../services/messages';
 import { field, readText } from '../../services/readers';
 import { writeJson } from '../../services/storage';
@@ -24,8 +25,8 @@ import { saveOrderType, useAppDispatch, useAppSelector, type RootState } from '.
 import { Colors } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { fonstSizeDynamic } from '../../theme/sizes';
-import { searchPlaces } from '../browse/addressLookup';
 import { Skeleton } from '../browse/controls/Skeleton';
+import { usePlaceSuggestions } from '../browse/usePlaceSuggestions';
 import { DeliveryMap } from './controls/DeliveryMap';
 import {
   addressAt,
@@ -73,9 +74,6 @@ const deviceLocation = {
  * map, or an entry of its postcode, city or area list), pickup, or dine-in. It hands the choice
  * to the opener and sends no server request of its own.
  */
-/** How long suggestions outlive the field's focus, so that a press on one still lands. */
-export const SUGGESTION_BLUR_MS = 300;
-
 export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, page }: WhereareuProps) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -102,24 +100,19 @@ export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, 
   const [selection, setSelection] = useState<unknown>(opening.selection);
   const [listOpen, setListOpen] = useState(false);
   const [searchText, setSearchText] = useState(opening.searchText);
-  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const places = usePlaceSuggestions(apiKey);
+  const timers = useScreenTimers();
   const [decision, setDecision] = useState(opening.decision);
 
   const mounted = useRef(true);
   const finished = useRef(false);
-  const mapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** Counts the positions: only the newest one's lookup may decide. */
   const positionRun = useRef(0);
-  const searchRun = useRef(0);
-  const picking = useRef(false);
 
   const showMapSoon = useCallback(() => {
-    if (mapTimer.current) clearTimeout(mapTimer.current);
-    mapTimer.current = setTimeout(() => {
-      mapTimer.current = null;
-      if (mounted.current) setMapShown(true);
-    }, MAP_DELAY_MS);
-  }, []);
+    timers.cancelAll();
+    timers.later(() => setMapShown(true), MAP_DELAY_MS);
+  }, [timers]);
 
   /** A new position: held, drawn, and undecided until its own decision arrives. */
   const moveTo = useCallback((next: MarkerPosition): number => {
@@ -166,7 +159,6 @@ export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, 
     }
     return () => {
       mounted.current = false;
-      if (mapTimer.current) clearTimeout(mapTimer.current);
     };
     // Runs once per opening: later changes of its inputs do not start the flow again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -174,16 +166,11 @@ export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, 
 
   const onChangeSearch = (text: string) => {
     setSearchText(text);
-    const run = ++searchRun.current;
-    void searchPlaces(apiKey, text).then((found) => {
-      if (mounted.current && run === searchRun.current) setSuggestions(found);
-    });
+    places.onChangeText(text);
   };
 
   const setSearchValue = async (suggestion: PlaceSuggestion) => {
-    picking.current = false;
-    searchRun.current += 1;
-    setSuggestions([]);
+    places.onPicked();
     const runAtPick = positionRun.current;
     const place = await placeAt(apiKey, suggestion.place_id);
     // A marker moved meanwhile is the newer choice.
@@ -255,26 +242,19 @@ export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, 
                   <TextInput
                     value={searchText}
                     onChangeText={onChangeSearch}
-                    onBlur={() => {
-                      // In a browser the field loses focus on the press that picks a suggestion,
-                      // before the press itself arrives; let that press land first.
-                      setTimeout(() => {
-                        if (mounted.current && !picking.current) setSuggestions([]);
-                      }, SUGGESTION_BLUR_MS);
-                    }}
+                    onFocus={places.onFocus}
+                    onBlur={places.onBlur}
                     placeholder="Search location"
                     placeholderTextColor="#999999"
                     returnKeyType="search"
                     style={[styles.search, { height: Math.max(height * 0.05, 36) }]}
                     testID="whereareu-search"
                   />
-                  {suggestions.map((suggestion) => (
+                  {places.suggestions.map((suggestion) => (
                     <Pressable
                       key={suggestion.place_id}
                       style={styles.suggestion}
-                      onPressIn={() => {
-                        picking.current = true;
-                      }}
+                      onPressIn={places.onPressIn}
                       onPress={() => void setSearchValue(suggestion)}
                       testID={`whereareu-suggestion-${suggestion.place_id}`}
                     >

@@ -122,6 +122,24 @@ describe('addDishToCart', () => {
     expect(cart[0].dish[0].quantity).toBe(1);
   });
 
+  it('shares what it does not change with the given cart, which stays as it was', () => {
+    const other = deepFreeze({ id: 777, details: { id: 777 }, dish: [{ id: 5, quantity: 1, data: [line({ id: 5 })] }] });
+    const soups = { id: 11, quantity: 2, data: [line({ notes: 'a' }), line({ activeIngredients: ['Salt'] })] };
+    const bread = { id: 12, quantity: 1, data: [line({ id: 12 })] };
+    const cart = deepFreeze([other, { id: business.id, details: business, dish: [soups, bread] }]);
+    const before = JSON.stringify(cart);
+
+    const next = addDishToCart(cart, business, dish(), '1');
+    expect(JSON.stringify(cart)).toBe(before);
+    expect(next[0]).toBe(cart[0]);
+    expect(next[1]).not.toBe(cart[1]);
+    expect(next[1].details).toBe(cart[1].details);
+    const [soupGroup, breadGroup] = next[1].dish;
+    expect(breadGroup).toBe(cart[1].dish[1]);
+    expect(soupGroup).toMatchObject({ quantity: 3, data: [{ quantity: 2, total: '12.00' }, { activeIngredients: ['Salt'] }] });
+    expect(soupGroup.data[1]).toBe(cart[1].dish[0].data[1]);
+  });
+
   it('reads a stored group quantity as a whole number', () => {
     const cart = addDishToCart(cartOf({ id: 11, quantity: '2' as never, data: [line({ quantity: '2' })] }), business, dish(), '1');
     expect(cart[0].dish[0].quantity).toBe(3);

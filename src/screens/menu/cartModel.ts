@@ -393,30 +393,35 @@ export function mergeLineInto(lines: CartLine[], newLine: CartLine, units: numbe
 /**
  * A new cart holding the line: in the business's entry (made when missing, with the business
  * record as its `details`) and the dish's group (made when missing, with quantity 1). Adding the
- * same line again adds one unit to it and to its group. The given cart is not changed.
+ * same line again adds one unit to it and to its group. The given cart is not changed: only the
+ * entry, the group and the line that change are new records, and everything else is shared with
+ * it, so an add costs the size of one group rather than of the whole cart.
  */
 export function addLineToCart(cart: unknown, business: unknown, line: CartLine): CartBusinessEntry[] {
-  const next = copyCart(cart);
+  const entries = readList(cart).filter(isRecord) as CartBusinessEntry[];
   const businessId = field(business, 'id') as NumberOrText;
-  let entryIndex = CheckBusinessAddtoCart(businessId, next);
+  const entryIndex = CheckBusinessAddtoCart(businessId, entries);
+  const freshGroup = (): CartDishGroup => ({ id: line.id, quantity: 1, data: [deepCopy(line)] });
   if (entryIndex === -1) {
-    next.push({ id: businessId, details: deepCopy(business) as BusinessRecord, dish: [] });
-    entryIndex = next.length - 1;
+    return [...entries, { id: businessId, details: deepCopy(business) as BusinessRecord, dish: [freshGroup()] }];
   }
-  const entry = next[entryIndex];
-  const groupIndex = CheckAddtoCart(line.id, entryIndex, next);
+  const entry = entries[entryIndex];
+  const groups = readList(entry.dish).filter(isRecord) as CartDishGroup[];
+  const groupIndex = groups.findIndex((group) => group.id === line.id);
+  let dish: CartDishGroup[];
   if (groupIndex === -1) {
-    entry.dish = [...entry.dish, { id: line.id, quantity: 1, data: [deepCopy(line)] }];
-    return next;
+    dish = [...groups, freshGroup()];
+  } else {
+    const group = groups[groupIndex];
+    const updated: CartDishGroup = {
+      ...group,
+      quantity: wholeNumber(group.quantity) + 1,
+      data: mergeLineInto(readList(group.data).filter(isRecord) as CartLine[], line, 1),
+    };
+    dish = groups.map((g, i) => (i === groupIndex ? updated : g));
   }
-  const group = entry.dish[groupIndex];
-  const updated: CartDishGroup = {
-    ...group,
-    quantity: wholeNumber(group.quantity) + 1,
-    data: mergeLineInto(group.data, line, 1),
-  };
-  entry.dish = entry.dish.map((g, i) => (i === groupIndex ? updated : g));
-  return next;
+  const changed: CartBusinessEntry = { ...entry, dish };
+  return entries.map((e, i) => (i === entryIndex ? changed : e));
 }
 
 /** The menu's own add of a dish without options: the new cart with the dish's line in it. */

@@ -2,6 +2,7 @@ import {
   applyOfferReply,
   blocksOrdering,
   calDiscount,
+  CHECKOUT_RULE,
   cartFigures,
   cartSubtotal,
   createPricingGate,
@@ -252,8 +253,8 @@ describe('calDiscount', () => {
     ['no delivery details', { context: { deliveryDetails: null } }, { deliverycost: 0, total: '23.70' }],
     ['delivery details without fee', { context: { deliveryDetails: { minimum: 5 } } }, { deliverycost: 0, total: '23.70' }],
     ['tips', { context: { tips: 3 } }, { tips: 3, total: '29.20' }],
-    ['checkout: extra minimum for search type 1', { business: { search_type: 1 }, context: { rule: { extraMinimumForEverySearchType: true, taxAddedOnlyForTextZero: false } } }, { extraminimum: '5.00', total: '26.20' }],
-    ['text-zero rule: the number 0 leaves the tax out', { business: { taxtype: 0 }, context: { rule: { extraMinimumForEverySearchType: false, taxAddedOnlyForTextZero: true } } }, { taxprice: '1.80', total: '24.40' }],
+    ['checkout: extra minimum for search type 1', { business: { search_type: 1 }, context: { rule: { extraMinimumForEverySearchType: true, taxAddedOnlyForTextZero: false, pricesWhenCheckFails: true } } }, { extraminimum: '5.00', total: '26.20' }],
+    ['text-zero rule: the number 0 leaves the tax out', { business: { taxtype: 0 }, context: { rule: { extraMinimumForEverySearchType: false, taxAddedOnlyForTextZero: true, pricesWhenCheckFails: true } } }, { taxprice: '1.80', total: '24.40' }],
   ])('%s', (_label, change, expected) => {
     expect(feeOf(change)).toMatchObject(expected);
   });
@@ -328,11 +329,37 @@ describe('runCartPricing', () => {
   it.each([
     ['a rejected request', () => Promise.reject(new Error('offline'))],
     ['a sender that throws', () => { throw new Error('offline'); }],
-  ])('logs %s and leaves the fee list alone', async (_label, checkOffer) => {
+  ])('logs %s and prices the cart with no discount and no first order when none came before', async (_label, checkOffer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      await expect(runCartPricing(input(checkOffer as () => Promise<unknown>)).priced).resolves.toBeNull();
+      const priced = await runCartPricing(input(checkOffer as () => Promise<unknown>)).priced;
       expect(log).toHaveBeenCalledWith('Error : ', 'Error: offline');
+      expect(priced).toMatchObject({ offerCheckFailed: true, discount: 0, firstOrder: false, discountInfo: EMPTY_DISCOUNT_INFO });
+      // 20.00 + 2.50 delivery + 2.00 tax + 1.00 service fee + 5.00 extra minimum, no first-order discount.
+      expect(priced?.fees[0]).toMatchObject({ subtotal: '20.00', discount: '0.00', firstoffer: 0, taxprice: '2.00', total: '30.50' });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('prices a failed check with the last accepted discount and first-order flag', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const run = runCartPricing({ ...input(() => Promise.reject(new Error('HTTP 500'))), lastDiscount: '2.00', lastFirstOrder: true });
+      const priced = await run.priced;
+      expect(log).toHaveBeenCalledWith('Error : ', 'Error: HTTP 500');
+      expect(priced?.fees[0]).toMatchObject({ discount: '2.00', firstoffer: '2.00', taxprice: '1.80', total: '26.20' });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('builds no fee list from a failed check under the checkout rule', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const run = runCartPricing({ ...input(() => Promise.reject(new Error('HTTP 500'))), rule: CHECKOUT_RULE, lastDiscount: '2.00' });
+      await expect(run.priced).resolves.toBeNull();
+      expect(log).toHaveBeenCalledWith('Error : ', 'Error: HTTP 500');
     } finally {
       log.mockRestore();
     }

@@ -78,9 +78,28 @@ export interface PricingRule {
   extraMinimumForEverySearchType: boolean;
   /** Only the text "0" as `taxtype` adds the tax to the total (the number 0 does not). */
   taxAddedOnlyForTextZero: boolean;
+  /**
+   * An offer check that fails still prices the cart (with the last discount and first-order
+   * flag). Without it, a failed check builds no fee list: the one shown stays.
+   */
+  pricesWhenCheckFails: boolean;
 }
 
-export const CART_RULE: PricingRule = { extraMinimumForEverySearchType: false, taxAddedOnlyForTextZero: false };
+export const CART_RULE: PricingRule = {
+  extraMinimumForEverySearchType: false,
+  taxAddedOnlyForTextZero: false,
+  pricesWhenCheckFails: true,
+};
+
+/**
+ * The checkout's rule: the extra minimum for every search type, the tax added only for the text
+ * "0", and no fee list from a failed check (a fresh checkout then has no price to pay).
+ */
+export const CHECKOUT_RULE: PricingRule = {
+  extraMinimumForEverySearchType: true,
+  taxAddedOnlyForTextZero: true,
+  pricesWhenCheckFails: false,
+};
 
 // ---- Small readers ----
 
@@ -377,43 +396,55 @@ export interface PricingRunInput {
   discountInfo: DiscountInfo;
   tips?: number;
   rule?: PricingRule;
+  /** X: the discount of the screen's last completed run (0 when none), used when the check fails. */
+  lastDiscount?: NumberOrText;
+  /** The first-order flag of the last reply received (false when none), used when the check fails. */
+  lastFirstOrder?: unknown;
   /** Sends the offer check (the server client's `react_checkoffer`). */
   checkOffer: (body: OfferCheckBody) => Promise<unknown>;
 }
 
-export interface PricedCart extends OfferOutcome, FeeList {}
+export interface PricedCart extends OfferOutcome, FeeList {
+  /** True when the offer check failed and the fee list was built from the last discount and flag. */
+  offerCheckFailed: boolean;
+}
 
 export interface PricingRun {
   /** The figures, known at once. */
   figures: CartFigures;
   /**
-   * The priced cart once the offer check answers; null for an empty cart (nothing is sent)
-   * and after a failed check (logged), when the fee list stays as it was.
+   * The priced cart once the offer check answers, or once it has failed (logged): the figures
+   * shown then still belong to the cart shown, priced with the last discount and first-order
+   * flag. Null for an empty cart (nothing is sent), and for a failed check under a rule that
+   * does not price then: the fee list stays as it was.
    */
   priced: Promise<PricedCart | null>;
 }
 
-/** One pricing run: the figures at once, the fee list when the offer check answers. */
+/** One pricing run: the figures at once, the fee list when the offer check answers or fails. */
 export function runCartPricing(input: PricingRunInput): PricingRun {
   const figures = cartFigures(input.cart, input.business, input.deliveryDetails);
   if (!figures.checkOffer) return { figures, priced: Promise.resolve(null) };
   const body = offerCheckBody(input.business, figures.subtotal, input.orderType, input.user);
+  const priceWith = (outcome: OfferOutcome, offerCheckFailed: boolean): PricedCart => {
+    const list = calDiscount(input.cart, outcome.discount, figures.subtotal, input.business, outcome.firstOrder, {
+      orderType: input.orderType,
+      deliveryDetails: input.deliveryDetails,
+      tips: input.tips ?? 0,
+      rule: input.rule,
+    });
+    return { ...outcome, ...list, offerCheckFailed };
+  };
   const priced = Promise.resolve()
     .then(() => input.checkOffer(body))
     .then(
-      (reply) => {
-        const outcome = applyOfferReply(reply, figures.subtotal, input.discountInfo);
-        const list = calDiscount(input.cart, outcome.discount, figures.subtotal, input.business, outcome.firstOrder, {
-          orderType: input.orderType,
-          deliveryDetails: input.deliveryDetails,
-          tips: input.tips ?? 0,
-          rule: input.rule,
-        });
-        return { ...outcome, ...list };
-      },
+      (reply) => priceWith(applyOfferReply(reply, figures.subtotal, input.discountInfo), false),
       (error: unknown) => {
         logError(error);
-        return null;
+        if (!(input.rule ?? CART_RULE).pricesWhenCheckFails) return null;
+        // Without an answer the cart is still priced, so that no fee row of an earlier cart stays.
+        const outcome = { discount: input.lastDiscount ?? 0, discountInfo: input.discountInfo, firstOrder: input.lastFirstOrder ?? false };
+        return priceWith(outcome, true);
       },
     );
   return { figures, priced };

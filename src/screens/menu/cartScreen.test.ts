@@ -192,22 +192,30 @@ describe('hints and the bottom bar', () => {
   });
 
   it.each<[string, Partial<CartFigures>, unknown]>([
-    ['the minimum bar while something is missing', {}, { kind: 'minimum', text: 'Minumum Order value is € 20.00' }],
+    ['the minimum bar while something is missing', {}, { kind: 'minimum', text: 'Minumum Order value is € 20' }],
     ['Order Now once the minimum is reached', { shortfall: '0.00' }, { kind: 'orderNow', text: 'Order Now' }],
     ['no bar for an empty subtotal with nothing missing', { subtotal: 0, shortfall: 0 }, null],
+    ['the minimum as held, a number', { minimumValue: 39 }, { kind: 'minimum', text: 'Minumum Order value is € 39' }],
+    ['the minimum as held, a text', { minimumValue: '39.5' }, { kind: 'minimum', text: 'Minumum Order value is € 39.5' }],
   ])('%s', (_label, fields, bar) => {
     expect(bottomBar(figures(fields), B, {})).toEqual(bar);
   });
 });
 
 describe('leaving the cart', () => {
-  it.each<[unknown, unknown, unknown]>([
-    ['0', { id: 7 }, { action: 'chooseOrderType' }],
-    [0, null, { action: 'chooseOrderType' }],
-    ['1', null, { action: 'open', route: 'login', params: { page: 'cartCheckout' } }],
-    ['2', { id: 7 }, { action: 'open', route: 'cartCheckout', params: undefined }],
-  ])('Order Now with order type %p and user %p', (orderType, user, step) => {
-    expect(checkoutStep(orderType, user)).toEqual(step);
+  const zone = { id: 3, name: 'Centre', delivery: '2.50', minimum: '10' };
+  it.each<[unknown, unknown, unknown, unknown]>([
+    ['0', { id: 7 }, zone, { action: 'chooseOrderType' }],
+    [0, null, null, { action: 'chooseOrderType' }],
+    ['1', null, zone, { action: 'open', route: 'login', params: { page: 'cartCheckout' } }],
+    [1, { id: 7 }, { ...zone, delivery: 0 }, { action: 'open', route: 'cartCheckout', params: undefined }],
+    ['2', { id: 7 }, { minimum: '10.00', name: '14 Dame Street' }, { action: 'open', route: 'cartCheckout', params: undefined }],
+    ['3', { id: 7 }, null, { action: 'open', route: 'cartCheckout', params: undefined }],
+    // Delivery left stored by a sign-out, with no place chosen: the order type is asked for.
+    ['1', { id: 7 }, null, { action: 'chooseOrderType' }],
+    [1, null, { minimum: '10.00', name: '14 Dame Street' }, { action: 'chooseOrderType' }],
+  ])('Order Now with order type %p, user %p and delivery details %p', (orderType, user, details, step) => {
+    expect(checkoutStep(orderType, user, details)).toEqual(step);
   });
 
   it.each<[unknown, unknown]>([

@@ -206,27 +206,36 @@ export function minimumHint(figures: CartFigures, business: unknown, dictionary:
 /** The bar at the foot of the screen. */
 export type BottomBar = { kind: 'orderNow'; text: string } | { kind: 'minimum'; text: string } | null;
 
-/** "Order Now" once nothing is missing to the minimum and the cart holds something; else the minimum, while it blocks. */
+/**
+ * "Order Now" once nothing is missing to the minimum and the cart holds something; else, while
+ * the minimum blocks, a bar with the minimum order value as the delivery details or the business
+ * hold it (39 shows as "€ 39").
+ */
 export function bottomBar(figures: CartFigures, business: unknown, dictionary: LangDictionary | null | undefined): BottomBar {
   if (!blocksOrdering(figures.shortfall) && isAboveZero(figures.subtotal)) {
     return { kind: 'orderNow', text: t(dictionary, 'ORDER_NOW', 'Order Now') };
   }
   if (blocksOrdering(figures.shortfall)) {
-    return { kind: 'minimum', text: `Minumum Order value is ${amountText(field(business, 'currency_symbol'), figures.minimumValue)}` };
+    return { kind: 'minimum', text: `Minumum Order value is ${readText(field(business, 'currency_symbol'))} ${readText(figures.minimumValue)}` };
   }
   return null;
 }
 
 // ---- Leaving the screen ----
 
-/** What "Order Now" does: the order-type dialog while no type is chosen, the login for a guest, else the checkout. */
+/**
+ * What "Order Now" does: the order-type dialog while no type is chosen, the login for a guest,
+ * else the checkout. Delivery without a delivery record carrying its fee (the order type left
+ * as delivery by a sign-out) has no delivery place yet, so it asks for the order type too.
+ */
 export type CheckoutStep =
   | { action: 'chooseOrderType' }
   | { action: 'open'; route: 'login'; params: { page: 'cartCheckout' } }
   | { action: 'open'; route: 'cartCheckout'; params: undefined };
 
-export function checkoutStep(orderType: unknown, user: unknown): CheckoutStep {
+export function checkoutStep(orderType: unknown, user: unknown, deliveryDetails: unknown): CheckoutStep {
   if (looseEquals(orderType, '0')) return { action: 'chooseOrderType' };
+  if (looseEquals(orderType, '1') && field(deliveryDetails, 'delivery') === undefined) return { action: 'chooseOrderType' };
   if (!isRecord(user)) return { action: 'open', route: 'login', params: { page: 'cartCheckout' } };
   return { action: 'open', route: 'cartCheckout', params: undefined };
 }

@@ -110,6 +110,22 @@ describe('dishCheck and catCheck', () => {
     expect(dishCheck(5, null)).toBe(-1);
     expect(catCheck(5, 'x')).toBe(-1);
   });
+
+  // Texts equal the number they stand for, texts equal texts exactly: "12.0" is 12 but not "12".
+  const mixed = deepFreeze([{ id: 1, dish: [{ id: '12' }, { id: '12.0' }] }, { id: 2, dish: [{ id: 4 }, { id: 12 }] }]);
+  it.each([
+    [12, 0, 0],
+    ['12', 0, 0],
+    ['12.0', 1, 0],
+    [' 4', 0, 1],
+    ['4', 0, 1],
+    [4.5, -1, -1],
+    [true, -1, -1],
+    [Number.NaN, -1, -1],
+  ])('with ids of both kinds, dish %p is at %p in category %p, first in menu order', (id, dishAt, catAt) => {
+    expect(dishCheck(id, mixed)).toBe(dishAt);
+    expect(catCheck(id, mixed)).toBe(catAt);
+  });
 });
 
 describe('order-type change', () => {
@@ -137,11 +153,25 @@ describe('order-type change', () => {
     ['pickup of a dish not offered', { status: true, order: 2 }, soupAndBread, { action: 'refuse', messageKey: 'PICKUP_ALERT' }],
     ['pickup of an empty cart', { status: true, order: '2' }, [], { action: 'store', reloadType: '2' }],
     ['dine-in, never checked', { status: true, order: '3' }, soupAndBread, { action: 'store', order: '3', reloadType: '3', records: 'business' }],
+    ['dine-in only as the text "3": the number 3', { status: true, order: 3 }, soupOnly, { action: 'none' }],
+    ['dine-in only as the text "3": "3.0"', { status: true, order: '3.0' }, soupOnly, { action: 'none' }],
     ['delivery of offered dishes', { status: true, order: '1' }, soupAndBread, { action: 'store', order: '1', reloadType: '1', records: 'choice' }],
     ['delivery of a dish the menu does not list', { status: true, order: '1' }, cartOf({ id: 13, quantity: 1, data: [] }), { action: 'store' }],
     ['another order code', { status: true, order: '7' }, soupOnly, { action: 'none' }],
   ])('%s', (_label, choice, cart, plan) => {
     expect(planOrderTypeChange(choice, cart, menu)).toMatchObject(plan);
+  });
+
+  it('refuses once per category that lists the dish without the flag, under ids of either kind', () => {
+    const menu = deepFreeze([
+      { id: 1, dish: [{ id: '11', pickup: '0' }, { id: 11, pickup: '0' }] },
+      { id: 2, dish: [{ id: 11, pickup: '1' }] },
+      { id: 3, dish: [{ id: '11.00', pickup: 0 }] },
+    ]);
+    expect(availabilityRefusals(soupOnly, menu, 'pickup')).toEqual([
+      { dishId: 11, categoryIndex: 0 },
+      { dishId: 11, categoryIndex: 2 },
+    ]);
   });
 
   it('refuses delivery of a dish the menu lists without the delivery flag', () => {

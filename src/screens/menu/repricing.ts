@@ -5,7 +5,7 @@
  * No React here; the caller stores what these functions return.
  */
 import { money, parseMoney } from '../../services/money';
-import { type AnyRecord, field, isRecord, looseEquals, readList } from '../../services/readers';
+import { type AnyRecord, decimalOf, field, isRecord, looseEquals, readList } from '../../services/readers';
 import {
   type CartBusinessEntry,
   type CartLine,
@@ -14,40 +14,95 @@ import {
   wholeNumber,
 } from './cartModel';
 
-/** Whether a dish of the menu has the given id (ids compared loosely: 12 and "12" are one dish). */
-function hasId(dish: unknown, id: unknown): boolean {
-  const own = field(dish, 'id');
-  const ownIsId = typeof own === 'number' || typeof own === 'string';
-  const idIsId = typeof id === 'number' || typeof id === 'string';
-  return ownIsId && idIsId && looseEquals(own, id);
+// ---- Finding a dish of the menu ----
+
+/** One listing of a dish directly under a category (sub-category lists are not searched). */
+interface Listing {
+  category: number;
+  dish: number;
+  record: unknown;
 }
 
-/** Where the menu lists the dish directly under a category (sub-category lists are not searched). */
-function locateDish(id: unknown, categories: unknown): { category: number; dish: number } {
-  const list = readList(categories);
-  for (let category = 0; category < list.length; category += 1) {
-    const dish = readList(field(list[category], 'dish')).findIndex((d) => hasId(d, id));
-    if (dish !== -1) return { category, dish };
+/**
+ * The dishes of a menu by id, built once for a whole run so that each lookup is one step
+ * instead of a walk over the menu. Ids compare loosely, as the server mixes 12 and "12": a
+ * text id finds the same text and the number it stands for, a number finds itself and every
+ * text that stands for it. Listings keep menu order.
+ */
+export interface MenuIndex {
+  byText: Map<string, Listing[]>;
+  byNumber: Map<number, Listing[]>;
+  /** Texts that stand for a number, by that number. */
+  byTextNumber: Map<number, Listing[]>;
+}
+
+function push<K>(map: Map<K, Listing[]>, key: K, listing: Listing) {
+  const listings = map.get(key);
+  if (listings) listings.push(listing);
+  else map.set(key, [listing]);
+}
+
+export function indexMenu(categories: unknown): MenuIndex {
+  const index: MenuIndex = { byText: new Map(), byNumber: new Map(), byTextNumber: new Map() };
+  readList(categories).forEach((category, c) => {
+    readList(field(category, 'dish')).forEach((record, d) => {
+      const id = field(record, 'id');
+      const listing = { category: c, dish: d, record };
+      if (typeof id === 'number') {
+        if (!Number.isNaN(id)) push(index.byNumber, id, listing);
+      } else if (typeof id === 'string') {
+        push(index.byText, id, listing);
+        const n = decimalOf(id);
+        if (n !== null) push(index.byTextNumber, n, listing);
+      }
+    });
+  });
+  return index;
+}
+
+const NONE: Listing[] = [];
+
+/** Every listing of a dish of that id, in menu order. */
+function listingsOf(index: MenuIndex, id: unknown): Listing[] {
+  let same: Listing[] | undefined;
+  let other: Listing[] | undefined;
+  if (typeof id === 'string') {
+    same = index.byText.get(id);
+    const n = decimalOf(id);
+    other = n === null ? undefined : index.byNumber.get(n);
+  } else if (typeof id === 'number') {
+    same = index.byNumber.get(id);
+    other = index.byTextNumber.get(id);
   }
-  return { category: -1, dish: -1 };
+  if (!other) return same ?? NONE;
+  if (!same) return other;
+  return [...same, ...other].sort((a, b) => a.category - b.category || a.dish - b.dish);
+}
+
+/** Where the menu first lists the dish: the first category holding it, and its place there. */
+function locateDish(id: unknown, index: MenuIndex): Listing | null {
+  return listingsOf(index, id)[0] ?? null;
 }
 
 /** The dish's position within the first category whose `dish` list holds it, or -1. */
 export function dishCheck(id: unknown, categories: unknown): number {
-  return locateDish(id, categories).dish;
+  return locateDish(id, indexMenu(categories))?.dish ?? -1;
 }
 
 /** The position of that category in the list, or -1. */
 export function catCheck(id: unknown, categories: unknown): number {
-  return locateDish(id, categories).category;
+  return locateDish(id, indexMenu(categories))?.category ?? -1;
 }
 
 /** The menu's record of the dish, or null when no category lists it directly. */
-export function findMenuDish(id: unknown, categories: unknown): AnyRecord | null {
-  const { category, dish } = locateDish(id, categories);
-  if (category === -1) return null;
-  const found = readList(field(readList(categories)[category], 'dish'))[dish];
+export function findMenuDish(id: unknown, categories: unknown | MenuIndex): AnyRecord | null {
+  const index = isMenuIndex(categories) ? categories : indexMenu(categories);
+  const found = locateDish(id, index)?.record;
   return isRecord(found) ? found : null;
+}
+
+function isMenuIndex(value: unknown): value is MenuIndex {
+  return isRecord(value) && value.byText instanceof Map;
 }
 
 const LEADING_NUMBER = /^\s*[-+]?(\d|\.\d)/;
@@ -87,11 +142,12 @@ export function repriceLine(line: CartLine, menuDish: unknown, orderType: unknow
 export function repriceCart(cart: unknown, categories: unknown, orderType: unknown): CartBusinessEntry[] | null {
   const entries = copyCart(cart);
   if (entries.length === 0 || !Array.isArray(categories)) return null;
+  const menu = indexMenu(categories);
   return entries
     .map((entry) => ({
       ...entry,
       dish: entry.dish.flatMap((group) => {
-        const menuDish = findMenuDish(group.id, categories);
+        const menuDish = findMenuDish(group.id, menu);
         if (!menuDish) return [];
         return [{ ...group, data: group.data.map((line) => repriceLine(line, menuDish, orderType)) }];
       }),
@@ -116,15 +172,17 @@ export function availabilityRefusals(
   flag: 'pickup' | 'delivery',
 ): AvailabilityRefusal[] {
   const refusals: AvailabilityRefusal[] = [];
+  const menu = indexMenu(categories);
   for (const entry of readList(cart)) {
     for (const group of readList(field(entry, 'dish'))) {
       const id = field(group, 'id');
-      readList(categories).forEach((category, categoryIndex) => {
-        const lacking = readList(field(category, 'dish')).find(
-          (dish) => hasId(dish, id) && !looseEquals(field(dish, flag), '1'),
-        );
-        if (lacking !== undefined) refusals.push({ dishId: id, categoryIndex });
-      });
+      let last = -1;
+      for (const listing of listingsOf(menu, id)) {
+        // One refusal per category, however often the category lists the dish without the flag.
+        if (listing.category === last || looseEquals(field(listing.record, flag), '1')) continue;
+        last = listing.category;
+        refusals.push({ dishId: id, categoryIndex: listing.category });
+      }
     }
   }
   return refusals;
@@ -155,7 +213,8 @@ export function planOrderTypeChange(choice: unknown, cart: unknown, categories: 
     if (refusals.length > 0) return { action: 'refuse', messageKey: 'PICKUP_ALERT', refusals };
     return { action: 'store', order, reloadType: '2', records: 'business' };
   }
-  if (looseEquals(order, '3')) return { action: 'store', order, reloadType: '3', records: 'business' };
+  // Dine-in is the text "3" only.
+  if (order === '3') return { action: 'store', order, reloadType: '3', records: 'business' };
   if (looseEquals(order, '1')) {
     const refusals = hasLines ? availabilityRefusals(cart, categories, 'delivery') : [];
     if (refusals.length > 0) return { action: 'refuse', messageKey: 'DELIVERY_ALERT', refusals };

@@ -68,7 +68,7 @@ describe('searchKindOf and showsDineIn', () => {
 describe('openingState', () => {
   const zoneRecord = { id: '1', delivery: '2.50', minimum: '15.00', name: 'College Green', lat: '53.3438', lng: '-6.2546' };
 
-  it('takes over a stored delivery by position as stored', () => {
+  it('takes over a stored delivery by position, decided again to the same record for an unchanged business', () => {
     const state = openingState(business(), 1, zoneRecord);
     expect(state).toMatchObject({
       prefilled: true,
@@ -77,11 +77,27 @@ describe('openingState', () => {
       region: { latitude: 53.3438, longitude: -6.2546, latitudeDelta: 0.0922, longitudeDelta: 0.0421 },
       decision: { zoneFlag: true, result: { status: true, type: 'ZONE', details: zoneRecord, order: '1', bid: '504' } },
     });
+    // Submit at once hands the stored place back.
+    const { decision, position, searchText } = state;
+    expect(submitOutcome(business(), { decision, position, searchText, selection: '0' })).toMatchObject({
+      kind: 'choice',
+      choice: { details: zoneRecord, Search: { lat: '53.3438', lng: '-6.2546', search_address: 'College Green', order_type: '1' } },
+    });
   });
 
-  it('restores a band record as a band', () => {
-    const band = { ...zoneRecord, distance: 1.2, distancetext: '1.20 km' };
-    expect(openingState(business(), '1', band).decision.result).toMatchObject({ type: 'KM' });
+  it.each([
+    ['a fee and minimum of zones changed since', { ...zoneRecord, delivery: '9.99', minimum: '99' }, { zoneFlag: true, type: 'ZONE', delivery: '2.50', minimum: '15.00' }],
+    ['a record of another business', { ...zoneRecord, id: '88', delivery: '1.00' }, { zoneFlag: true, type: 'ZONE', delivery: '2.50', minimum: '15.00' }],
+    ['a position now in a band only', { ...zoneRecord, lat: '53.36', lng: '-6.2655', distance: 1.7 }, { zoneFlag: true, type: 'KM', delivery: '3.00', minimum: '15.00' }],
+    ['a position no zone or band holds any more', { ...zoneRecord, lat: '53.5', lng: '-6.0' }, { zoneFlag: false, type: '' }],
+  ])('decides a stored position again against this business: %s', (_label, stored, expected) => {
+    const { decision, prefilled, searchText } = openingState(business(), '1', stored);
+    expect(prefilled).toBe(true);
+    expect(searchText).toBe('College Green');
+    expect(decision).toEqual(checkDelivery(business(), stored.lat, stored.lng, 'College Green'));
+    const { zoneFlag, type, ...fees } = expected;
+    expect({ zoneFlag: decision.zoneFlag, type: decision.result.type }).toEqual({ zoneFlag, type });
+    if (zoneFlag) expect(decision.result.details).toMatchObject(fees);
   });
 
   it.each([
@@ -235,22 +251,27 @@ describe('locateDevice', () => {
     }) as never;
   const here = { latitude: 53.34, longitude: -6.26 };
 
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each<[string, Partial<LocationDeps>, typeof here | null]>([
-    ['services on, permission granted', {}, here],
-    ['services off, switched on at the prompt', { servicesEnabled: async () => false }, here],
-    ['services off, the prompt says enabled', { servicesEnabled: async () => false, askToEnableServices: async () => 'enabled' }, here],
-    ['services off, already enabled', { servicesEnabled: async () => false, askToEnableServices: async () => 'already-enabled' }, here],
-    ['services off, the prompt declined', { servicesEnabled: async () => false, askToEnableServices: async () => Promise.reject(new Error('declined')) }, null],
-    ['services off, another answer', { servicesEnabled: async () => false, askToEnableServices: async () => 'later' }, null],
-    ['services off, not Android: no prompt', { isAndroid: false, servicesEnabled: async () => false }, null],
-    ['permission refused', { requestPermission: async () => ({ status: 'denied' }) }, null],
-    ['the position fails', { currentPosition: async () => Promise.reject(new Error('timeout')) }, null],
-    ['a position without coordinates', { currentPosition: async () => ({}) }, null],
-  ])('%s', async (_label, over, expected) => {
+  it.each<[string, Partial<LocationDeps>, typeof here | null, string | null]>([
+    ['services on, permission granted', {}, here, null],
+    ['services off, switched on at the prompt', { servicesEnabled: async () => false }, here, null],
+    ['services off, the prompt says enabled', { servicesEnabled: async () => false, askToEnableServices: async () => 'enabled' }, here, null],
+    ['services off, already enabled', { servicesEnabled: async () => false, askToEnableServices: async () => 'already-enabled' }, here, null],
+    ['services off, the prompt declined', { servicesEnabled: async () => false, askToEnableServices: async () => Promise.reject(new Error('declined')) }, null, 'Error: declined'],
+    ['services off, another answer', { servicesEnabled: async () => false, askToEnableServices: async () => 'later' }, null, null],
+    ['services off, not Android: no prompt', { isAndroid: false, servicesEnabled: async () => false }, null, null],
+    ['permission refused', { requestPermission: async () => ({ status: 'denied' }) }, null, null],
+    ['the position fails', { currentPosition: async () => Promise.reject(new Error('timeout')) }, null, 'Error: timeout'],
+    ['a position without coordinates', { currentPosition: async () => ({}) }, null, null],
+  ])('%s', async (_label, over, expected, logged) => {
     expect(await locateDevice(deps(over))).toEqual(expected);
+    if (logged) expect(log).toHaveBeenCalledWith('Error : ', logged);
+    else expect(log).not.toHaveBeenCalled();
   });
 
   it('asks for no permission when the customer keeps location services off', async () => {

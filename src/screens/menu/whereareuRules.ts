@@ -11,12 +11,12 @@ import type { NumberOrText } from '../browse/businessRecord';
 import {
   deliveryListFor,
   deliveryListItems,
+  checkDelivery,
   checkinArray,
   isNothingChosen,
   listChoice,
   noMatchResult,
   positionChoice,
-  restoredCheckResult,
   type DeliveryDecision,
   type OrderTypeChoice,
 } from './zoneDecision';
@@ -65,6 +65,10 @@ export interface OpeningState {
  * that fits the business is taken over: a list entry that the business's list still holds, or a
  * zone or band record with a readable position. Anything else (say, a pickup record left while
  * the order type is delivery) opens the dialog as if nothing were stored.
+ *
+ * A stored position is decided again against this business's zones and bands: its fee and
+ * minimum may belong to zones changed since, or to another business. For an unchanged business
+ * the decision gives the stored record back.
  */
 export function openingState(business: unknown, orderType: unknown, stored: unknown): OpeningState {
   const fresh: OpeningState = { selection: '0', searchText: '', position: null, region: null, decision: undecided(), prefilled: false };
@@ -84,7 +88,7 @@ export function openingState(business: unknown, orderType: unknown, stored: unkn
     searchText: typeof stored.name === 'string' ? stored.name : '',
     position: { lat: lat as NumberOrText, lng: lng as NumberOrText },
     region,
-    decision: { zoneFlag: true, result: restoredCheckResult(business, stored) },
+    decision: checkDelivery(business, lat as NumberOrText, lng as NumberOrText, typeof stored.name === 'string' ? stored.name : ''),
     prefilled: true,
   };
 }

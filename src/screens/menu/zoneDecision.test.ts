@@ -15,7 +15,6 @@ import {
   pickupSearchRecord,
   pointInPolygon,
   positionChoice,
-  restoredCheckResult,
   type BandDeliveryDetails,
   type Corner,
 } from './zoneDecision';
@@ -230,27 +229,11 @@ describe('positionChoice', () => {
     ['no match', checkDelivery(business, 11, 11, 'x'), 11, 11],
     ['no decision yet', { zoneFlag: false, result: noMatchResult() }, 10, 10],
     ['a decision of the previous position', checkDelivery(business, '10.01', '10', 'Near'), 10.02, 10],
-    ['a stored pickup record while delivery is set', { zoneFlag: true, result: restoredCheckResult(business, { minimum: 5, name: 'St' }) }, 10, 10],
+    ['a pickup record under delivery', { zoneFlag: true, result: { status: true, type: 'ZONE', details: { minimum: 5, name: 'St' }, order: '1', bid: 504 } } as const, 10, 10],
   ])('refuses Submit after %s', (_label, decision, lat, lng) => {
     expect(positionChoice(decision, lat, lng, 'x')).toBeNull();
   });
 
-  it('hands back a stored record restored into the dialog', () => {
-    const stored = { id: 7, delivery: '3.00', minimum: '15', name: 'Old St', lat: '20', lng: '20' };
-    const decision = { zoneFlag: true, result: restoredCheckResult(business, stored) };
-    expect(positionChoice(decision, '20', '20', 'Old St')).toMatchObject({
-      type: 'ZONE',
-      details: stored,
-      Search: { lat: '20', lng: '20', search_address: 'Old St', order_type: '1' },
-    });
-  });
-
-  it.each([
-    [{ id: 1, distance: 2.5, lat: 1, lng: 1 }, 'KM'],
-    [{ id: 7, lat: 1, lng: 1 }, 'ZONE'],
-  ])('restores %p as %p', (stored, type) => {
-    expect(restoredCheckResult(business, stored)).toEqual({ status: true, type, details: stored, order: '1', bid: 504 });
-  });
 });
 
 describe('list choices', () => {

@@ -9,7 +9,7 @@
  * `unknown` where they come from the server: a missing or mistyped field never throws.
  */
 import { money, roundMoney } from '../../services/money';
-import { field, isRecord, looseEquals, readList, readNumber, readRecords, readText } from '../../services/readers';
+import { field, looseEquals, readList, readNumber, readRecords, readText } from '../../services/readers';
 import type { NumberOrText } from '../browse/businessRecord';
 
 // ---- Records ----
@@ -285,16 +285,6 @@ export function checkDelivery(
     return { zoneFlag: true, result: { status: true, type: 'KM', details: band, order: '1', bid } };
   }
   return { zoneFlag: false, result: noMatchResult() };
-}
-
-/**
- * The check result of a dialog prefilled from the stored delivery record: a band record (it
- * carries `distance`) is "KM", any other "ZONE".
- */
-export function restoredCheckResult(business: unknown, stored: unknown): CheckResult {
-  const details = isRecord(stored) ? stored : {};
-  const type = 'distance' in details ? 'KM' : 'ZONE';
-  return { status: true, type, details, order: '1', bid: businessId(business) };
 }
 
 // ---- Choices ----

@@ -38,3 +38,13 @@ export function react_checkoffer(
     userId: fields.userId,
   });
 }
+
+/** The currency table: `code` maps a currency id to its code. */
+export function allcurrency(baseUrl: string): Promise<any> {
+  return postWithOutToken(baseUrl, PATHS.business, { f: 'allcurrency' });
+}
+
+/** A bare list of the business's payment methods, each with `pid`, `is_delivery`, `is_pickup` and `credential`. */
+export function checkpayment(baseUrl: string, fields: { langId: Id; bid: Id }): Promise<any> {
+  return postWithOutToken(baseUrl, PATHS.business, { f: 'checkpayment', langId: fields.langId, bid: fields.bid });
+}

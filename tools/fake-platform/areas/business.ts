@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { FIXTURES_DIR, findBusiness, type FakeState, type JsonRecord } from '../state';
+import { paymentFixture } from '../payments';
 import { businessView, signedInUser, type OperationTable } from './helpers';
 
 /** One business's offer: a percentage (`d_type` other than "1") or a fixed `price`, from a subtotal of `minimum`. */
@@ -90,5 +91,9 @@ export const business: OperationTable = {
     };
   },
 
-  // Later: allcurrency, checkpayment (subsystem 6).
+  // {status, code}: currency id to currency code.
+  allcurrency: () => ({ status: true, code: { ...paymentFixture.currencies } }),
+
+  // a bare list of the business's payment methods, credentials included.
+  checkpayment: ({ body, state }) => (findBusiness(state, body.bid) ? structuredClone(paymentFixture.methods) : []),
 };

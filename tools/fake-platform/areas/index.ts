@@ -8,6 +8,8 @@ import { common } from './common';
 import type { OperationTable } from './helpers';
 import { lang } from './lang';
 import { order } from './order';
+import { payment } from './payment';
+import { place } from './place';
 import { product } from './product';
 import { search } from './search';
 import { userAccount } from './user';
@@ -25,10 +27,8 @@ export const operations: Record<Area, OperationTable> = {
   product,
   user: { ...userAccount, ...userProfile },
   order,
-  // Later: react_placeorder, react_paypalplaceorder.
-  place: {},
-  // Later: react_paymnetIntent.
-  payment: {},
+  place,
+  payment,
   common,
 };
 

@@ -6,6 +6,7 @@
  * Use in a test file:
  *   jest.mock('@react-navigation/native', () => jest.requireActual('<path>/__testutils__/focusNavigation').navigationModule());
  */
+import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Provider } from 'react-redux';
@@ -26,7 +27,22 @@ function navigator(routeNames: readonly string[], parent?: Navigator): Navigator
 const root = navigator(ROOT_ROUTES);
 const drawer = navigator(DRAWER_ROUTES, root);
 const tabs = navigator(TAB_ROUTES, drawer);
-const homeStack = navigator(['Home', ...SHARED_STACK_ROUTES], tabs);
+const screenListeners = new Map<string, Set<() => void>>();
+/** The screen's own navigation: its stack's routes, plus the focus and blur events a screen listens to. */
+const homeStack = Object.assign(navigator(['Home', ...SHARED_STACK_ROUTES], tabs), {
+  addListener: (event: string, listener: () => void) => {
+    if (!screenListeners.has(event)) screenListeners.set(event, new Set());
+    screenListeners.get(event)!.add(listener);
+    return () => {
+      screenListeners.get(event)?.delete(listener);
+    };
+  },
+  isFocused: () => true,
+});
+
+function emit(event: 'focus' | 'blur') {
+  screenListeners.get(event)?.forEach((listener) => listener());
+}
 
 /** The navigators above the home screen, from its own stack up to the root. */
 export const nav = { homeStack, tabs, drawer, root };
@@ -62,11 +78,13 @@ function useFocusEffect(effect: Effect) {
 /** The screen loses focus: the focus effects' clean-ups run. Wrap in act(). */
 export function blurScreen() {
   focusEntries.forEach((entry) => entry.stop());
+  emit('blur');
 }
 
 /** The screen gains focus again: the focus effects run again. Wrap in act(). */
 export function focusScreen() {
   focusEntries.forEach((entry) => entry.run());
+  emit('focus');
 }
 
 export function resetNavigation() {
@@ -86,6 +104,10 @@ export function navigationModule() {
 /** Renders a component with a fresh store whose `common` part starts with the given values. */
 export function renderWithStore(ui: React.ReactElement, common: CommonSeed = {}) {
   const store = makeStore({ common: { ...initialCommonState, ...common }, location: { ...initialLocationState } });
-  const utils = render(<Provider store={store}>{ui}</Provider>);
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={homeStack as never}>{ui}</NavigationContext.Provider>
+    </Provider>,
+  );
   return { store, ...utils };
 }

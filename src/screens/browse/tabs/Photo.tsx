@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useScreenTimers } from '../../../navigation/useScreenTimers';
 import { react_businessphoto } from '../../../services/areas/business';
 import { useAppSelector } from '../../../store';
 import { Colors, FONTS, fonstSizeDynamic } from '../../../theme';
@@ -28,22 +29,13 @@ export function Photo({ business_data }: PhotoProps) {
   );
   const [galleryVisible, setGalleryVisible] = useState(false);
   const [galleryStart, setGalleryStart] = useState(0);
-  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(
-    () => () => {
-      if (openTimer.current) clearTimeout(openTimer.current);
-    },
-    [],
-  );
+  const timers = useScreenTimers();
 
   const ViewImage = (index: number) => {
     setGalleryStart(index);
-    if (openTimer.current) clearTimeout(openTimer.current);
-    openTimer.current = setTimeout(() => {
-      openTimer.current = null;
-      setGalleryVisible(true);
-    }, GALLERY_DELAY_MS);
+    // The newest tap opens the gallery.
+    timers.cancelAll();
+    timers.later(() => setGalleryVisible(true), GALLERY_DELAY_MS);
   };
 
   const cell = width * 0.45;

@@ -1,0 +1,105 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../app/texts';
+import { useDictionaryCopy } from '../../app/useDictionaryCopy';
+import { showToastMsg } from '../../services/messages';
+import { useAppSelector } from '../../store';
+import { Colors } from '../../theme/colors';
+import { FONTS } from '../../theme/fonts';
+import { Loader } from '../../theme/Loader';
+import { type BillingDetails, paymentIntentFields } from './cardPayment';
+import { requestIntent } from './checkoutRequests';
+import { CardEntry, useCardConfirm } from './controls/CardLayer';
+
+export interface PaymentScreenProps {
+  /** The amount to pay, a two-decimal text. */
+  orderAmount: string;
+  busCurrency: unknown;
+  secretKey: string;
+  billing: BillingDetails;
+  /** Places the order with the confirmed payment's id. */
+  placeOrder: (txnId: string) => void;
+  /** Closes the card view. */
+  setStripePayment: () => void;
+}
+
+const NOT_STARTED = 'The card payment could not be started. Please try again.';
+
+/**
+ * The card view: the card entry field, "Cancel" and "Pay". "Pay" asks the server for a payment
+ * intent for the amount in whole cents, confirms it with the card, and hands the confirmed
+ * payment's id on to the order. Both buttons do nothing while a step runs.
+ */
+export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, placeOrder, setStripePayment }: PaymentScreenProps) {
+  const dictionary = useDictionaryCopy();
+  const baseUrl = useAppSelector((s) => s.common.baseUrl);
+  const confirmCard = useCardConfirm();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const complete = useRef(false);
+  const reported = useRef(false);
+
+  const setBusyFlag = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const FinalPayment = async (clientSecret: string) => {
+    setBusyFlag(true);
+    const result = await confirmCard(clientSecret, billing);
+    setBusyFlag(false);
+    // A refused card leaves the view as it is; "Pay" asks for a new intent.
+    if ('error' in result) return;
+    placeOrder(result.paymentIntent.id);
+    setStripePayment();
+  };
+
+  const handlePayPress = async () => {
+    if (busyRef.current) return;
+    if (!reported.current || !complete.current) {
+      showToastMsg('Please Conplete Your Card Details');
+      return;
+    }
+    setBusyFlag(true);
+    const outcome = await requestIntent(baseUrl, paymentIntentFields(orderAmount, busCurrency, secretKey));
+    setBusyFlag(false);
+    if (outcome.kind === 'error') showToastMsg(outcome.message);
+    else if (outcome.kind === 'none') showToastMsg(NOT_STARTED);
+    else if (outcome.kind === 'secret') await FinalPayment(outcome.clientSecret);
+  };
+
+  const cancel = () => {
+    if (!busyRef.current) setStripePayment();
+  };
+
+  return (
+    <View style={styles.view} testID="card-view">
+      <CardEntry
+        testID="card-field"
+        onCardChange={(details) => {
+          reported.current = true;
+          complete.current = details.complete === true;
+        }}
+      />
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, styles.cancel]} onPress={cancel} testID="card-cancel" accessibilityRole="button">
+          <Text style={styles.buttonText}>{t(dictionary, 'CANCEL', 'Cancel')}</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.pay]} onPress={handlePayPress} testID="card-pay" accessibilityRole="button">
+          <Text style={styles.buttonText}>{t(dictionary, 'STRIPE_PAY', 'Pay')}</Text>
+        </Pressable>
+      </View>
+      {busy ? <Loader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, padding: 16, backgroundColor: Colors.white },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, paddingVertical: 14, borderRadius: 8, alignItems: 'center' },
+  cancel: { backgroundColor: Colors.grey },
+  pay: { backgroundColor: Colors.themColor },
+  buttonText: { color: Colors.white, fontFamily: FONTS.Inter.bold },
+});

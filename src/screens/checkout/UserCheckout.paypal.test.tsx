@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showToastMsg } from '../../services/messages';
+import { PAID_ORDER_NOT_PLACED } from './orderRequest';
+import { fillForm, startCheckout } from './__testutils__/checkoutHarness';
+
+jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
+jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
+const mockApproval: { props: { url: string; onNavigation: (url: string) => void } | null } = { props: null };
+jest.mock('./controls/ApprovalView', () => ({
+  ApprovalView: (props: { url: string; onNavigation: (url: string) => void }) => {
+    mockApproval.props = props;
+    return null;
+  },
+}));
+jest.mock('./controls/CardLayer', () => ({ CardProvider: ({ children }: { children: unknown }) => children }));
+
+const toasts = () => (showToastMsg as jest.Mock).mock.calls.map((call) => call[0]);
+const RETURN = 'https://paypal-return.example.com/success';
+const CANCEL = 'https://paypal-return.example.com/cancel';
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  // The list's own batching timers run under the test's control, inside act().
+  jest.useFakeTimers();
+  mockApproval.props = null;
+  (showToastMsg as jest.Mock).mockClear();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  logSpy.mockRestore();
+});
+
+function paypalAnswers(recordFails: number) {
+  let created = 0;
+  let records = 0;
+  return {
+    '/v1/oauth2/token': { body: { access_token: 'TOKEN-1' } },
+    '/v1/payments/payment': () => {
+      created += 1;
+      return { body: { id: `PAY-${created}`, links: [{ rel: 'approval_url', href: `https://paypal.test/approve/${created}` }] } };
+    },
+    '/execute': { body: { id: 'PAY-1', state: 'approved', cart: 'CART-1' } },
+    react_paypalplaceorder: () => {
+      records += 1;
+      return records <= recordFails ? { fail: new TypeError('Network request failed') } : { body: { status: false } };
+    },
+  };
+}
+
+async function toApproval(fake: ReturnType<typeof startCheckout>['fake']) {
+  await fillForm();
+  fireEvent.press(screen.getByTestId('payment-3'));
+  fireEvent.press(screen.getByTestId('checkout-place-order'));
+  await waitFor(() => expect(mockApproval.props).not.toBeNull());
+  expect(screen.queryByTestId('checkout-place-order')).toBeNull();
+  return fake;
+}
+
+const navigate = async (url: string) => act(async () => mockApproval.props!.onNavigation(url));
+
+describe('the PayPal payment', () => {
+  it('acts only on the return of its own payment, once, and executes it with the kept token', async () => {
+    const { fake } = startCheckout(paypalAnswers(0));
+    await toApproval(fake);
+    const [token, create] = fake.requests.filter((r) => r.url.includes('paypal.com'));
+    expect(token.url).toBe('https://api-m.sandbox.paypal.com/v1/oauth2/token');
+    expect(token.rawBody).toBe('grant_type=client_credentials');
+    expect(JSON.parse(create.rawBody!)).toEqual({
+      intent: 'sale',
+      payer: { payment_method: 'paypal' },
+      transactions: [{ amount: { total: '9.81', currency: 'EUR' } }],
+      redirect_urls: { return_url: RETURN, cancel_url: CANCEL },
+    });
+
+    await navigate(`https://evil.test/next?to=${RETURN}?paymentId=PAY-1&PayerID=P9`);
+    await navigate(`${RETURN}?paymentId=PAY-2&PayerID=P9`);
+    expect(fake.requests.filter((r) => r.url.endsWith('/execute'))).toHaveLength(0);
+
+    await navigate(`${RETURN}?token=EC-1&PayerID=P9&paymentId=PAY-1`);
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    await navigate(`${RETURN}?token=EC-1&PayerID=P9&paymentId=PAY-1`);
+    const executes = fake.requests.filter((r) => r.url.endsWith('/execute'));
+    expect(executes.map((r) => [r.url, r.rawBody])).toEqual([
+      ['https://api-m.sandbox.paypal.com/v1/payments/payment/PAY-1/execute', '{"payer_id":"P9"}'],
+    ]);
+    // A refused PayPal record does not hold the order back; both carry the cart id.
+    expect(fake.withF('react_paypalplaceorder')[0].body).toMatchObject({ txnId: 'CART-1', paypalid: 'CART-1' });
+    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: 'CART-1' });
+    expect(JSON.stringify(logSpy.mock.calls)).not.toMatch(/sb-secret|TOKEN-1/);
+  });
+
+  it('a cancel clears the chosen method, and the next try asks for a new token and payment', async () => {
+    const { fake } = startCheckout(paypalAnswers(0));
+    await toApproval(fake);
+    await navigate(`${CANCEL}?token=EC-1`);
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    expect(toasts()).toEqual(['Please Select Payment Method']);
+    mockApproval.props = null;
+    fireEvent.press(screen.getByTestId('payment-3'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(mockApproval.props).not.toBeNull());
+    expect(fake.requests.filter((r) => r.url.endsWith('/v1/oauth2/token'))).toHaveLength(2);
+    expect(mockApproval.props!.url).toBe('https://paypal.test/approve/2');
+  });
+
+  it('a PayPal record that never arrived is sent again with the same cart id, without a new payment', async () => {
+    const { fake } = startCheckout(paypalAnswers(1));
+    await toApproval(fake);
+    await navigate(`${RETURN}?paymentId=PAY-1&PayerID=P9`);
+    await waitFor(() => expect(toasts()).toEqual([PAID_ORDER_NOT_PLACED]));
+    expect(fake.withF('react_placeorder')).toHaveLength(0);
+    expect(screen.getByTestId('checkout-paid-notice')).toBeTruthy();
+    expect(logSpy).toHaveBeenCalledWith('Error : ', 'TypeError: Network request failed');
+
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    expect(fake.withF('react_paypalplaceorder').map((r) => r.body!.txnId)).toEqual(['CART-1', 'CART-1']);
+    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: 'CART-1' });
+    expect(fake.requests.filter((r) => /oauth2|\/payment$|execute/.test(r.url))).toHaveLength(3);
+    const methods = JSON.parse(fake.withF('react_placeorder')[0].body!.paymentMethod as string);
+    expect(methods.filter((m: { active: boolean }) => m.active).map((m: { id: string }) => m.id)).toEqual(['3']);
+  });
+});
+
+describe('bad PayPal replies', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a token reply without a token', { '/v1/oauth2/token': { body: { error: 'invalid_client' } } }, 'Error: PayPal sent no access token'],
+    ['a payment without an approval link', { '/v1/payments/payment': { body: { id: 'PAY-1', links: [] } } }, 'the PayPal payment has no approval address'],
+    ['a token request refused', { '/v1/oauth2/token': { status: 401, body: {} } }, 'HTTP 401'],
+  ])('%s leaves the form with PayPal chosen, no longer busy', async (_name, answers, logged) => {
+    const { fake } = startCheckout({ ...paypalAnswers(0), ...answers });
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-3'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(logSpy).toHaveBeenCalledWith('Error : ', expect.stringContaining(logged)));
+    expect(mockApproval.props).toBeNull();
+    expect(screen.getByTestId('payment-3-dot')).toBeTruthy();
+    // Not busy: a second press starts again from the token.
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.requests.filter((r) => r.url.endsWith('/v1/oauth2/token'))).toHaveLength(2));
+  });
+
+  it('an executed payment without a cart id places no order and says so', async () => {
+    const { fake } = startCheckout({ ...paypalAnswers(0), '/execute': { body: { state: 'approved' } } });
+    await toApproval(fake);
+    await navigate(`${RETURN}?paymentId=PAY-1&PayerID=P9`);
+    await waitFor(() => expect(toasts()).toEqual(['PayPal did not confirm the payment. Please try again.']));
+    expect(fake.withF('react_paypalplaceorder')).toHaveLength(0);
+    expect(fake.withF('react_placeorder')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showToastMsg } from '../../services/messages';
+import { navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
+import { pickerLabels } from '../browse/__testutils__/businessPage';
+import { business, cart, fillForm, startCheckout as start } from './__testutils__/checkoutHarness';
+
+jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
+jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
+jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('../browse/__testutils__/datePickerStandIn'));
+jest.mock('./controls/ApprovalView', () => ({ ApprovalView: () => null }));
+jest.mock('./controls/CardLayer', () => {
+  const { Pressable } = jest.requireActual('react-native');
+  const R = jest.requireActual('react');
+  return {
+    CardProvider: ({ children }: { children: unknown }) => children,
+    CardEntry: ({ onCardChange }: { onCardChange: (d: { complete: boolean }) => void }) =>
+      R.createElement(Pressable, { testID: 'card-complete', onPress: () => onCardChange({ complete: true }) }),
+    useCardConfirm: () => async () => ({ paymentIntent: { id: 'pi_fake_1' } }),
+  };
+});
+
+const toasts = () => (showToastMsg as jest.Mock).mock.calls.map((call) => call[0]);
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  (showToastMsg as jest.Mock).mockClear();
+  resetNavigation();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  logSpy.mockRestore();
+});
+
+describe('placing an order paid outside the app', () => {
+  it('sends one request for a double press, empties the cart and opens the confirmation with the order id', async () => {
+    const { fake, store } = start();
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-6'));
+    fake.hold();
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+    const body = fake.held[0].request.body!;
+    expect(body).toMatchObject({ f: 'react_placeorder', userId: 0, txnId: '', order_type: '2' });
+    expect(JSON.parse(body.paymentMethod as string).map((m: { active: boolean }) => m.active)).toEqual([true, false, false]);
+
+    await act(async () => fake.held[0].answer({ body: { status: true, id: '1207' } }));
+    expect(store.getState().common).toMatchObject({ cartDetails: [], cartQuantity: 0, orderType: '0', preorderDetailsStore: null });
+    expect(navigateCalls().filter(([, route]) => route === 'orderSuccessfull')).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(150));
+    expect(navigateCalls()).toContainEqual(['root', 'orderSuccessfull', { orderId: '1207' }]);
+    // Nothing is left to order again.
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    expect(fake.withF('react_placeorder')).toHaveLength(1);
+  });
+
+  it('a refused order keeps everything, with no message for a payment never taken', async () => {
+    const { fake, store } = start({ react_placeorder: { body: { status: 'true', id: '1' } } });
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-6'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(store.getState().common.cartDetails).toEqual(cart);
+    expect(toasts()).toEqual([]);
+    expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
+  });
+
+  it('refuses PLACE ORDER with a plain message while there is no price', async () => {
+    const { fake } = start({ react_checkoffer: { status: 500 } });
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-6'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    expect(toasts()).toEqual(['The price of your order is not ready yet. Please wait a moment and try again.']);
+    expect(fake.withF('react_placeorder')).toHaveLength(0);
+    expect(screen.getByTestId('checkout-fees-loading')).toBeTruthy();
+    expect(logSpy).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
+  });
+
+  it('a radio press checks the form first and leaves the rows as they were', async () => {
+    start();
+    await waitFor(() => expect(screen.getByTestId('payment-6')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('payment-6'));
+    expect(toasts()).toEqual(['Please enter first name']);
+    expect(screen.queryByTestId('payment-6-dot')).toBeNull();
+  });
+});
+
+describe('a card payment whose order is refused', () => {
+  it('keeps the payment, tells the customer, and sends the order again with the same id and no new payment', async () => {
+    let orders = 0;
+    const { fake } = start({
+      react_placeorder: () => {
+        orders += 1;
+        return orders === 1 ? { body: { status: false, message: 'Kitchen busy' } } : { body: { status: true, id: '1300' } };
+      },
+    });
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-5'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    fireEvent.press(screen.getByTestId('card-complete'));
+    fireEvent.press(screen.getByTestId('card-pay'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    expect(fake.withF('react_paymnetIntent')[0].body).toEqual({
+      f: 'react_paymnetIntent',
+      orderAmount: 981,
+      businessCurrency: 'EUR',
+      secretKey: 'sk_test_fake',
+    });
+    await waitFor(() => expect(toasts()).toEqual(['Kitchen busy']));
+    expect(screen.getByTestId('checkout-paid-notice')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(2));
+    expect(fake.withF('react_placeorder').map((r) => r.body!.txnId)).toEqual(['pi_fake_1', 'pi_fake_1']);
+    expect(fake.withF('react_paymnetIntent')).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(150));
+    expect(navigateCalls()).toContainEqual(['root', 'orderSuccessfull', { orderId: '1300' }]);
+  });
+});
+
+describe('the date and the time', () => {
+  const shifts = { opens: { hour: '12', minute: '00' }, closes: { hour: '13', minute: '00' }, opens2: { hour: '18', minute: '00' }, closes2: { hour: '18', minute: '30' } };
+  const open = { ...business, schedule: { sdays: Object.fromEntries(['1', '2', '3', '4', '5', '6', '7'].map((d) => [d, shifts])) } };
+  const openCart = [{ ...cart[0], details: open }];
+  const LATER_DAY = ['12:00', '12:15', '12:30', '12:45', '18:00', '18:15'];
+
+  it('an active pre-order fills the date and time at once and builds the times 900 ms later', async () => {
+    start({}, { cartDetails: openCart, preorderDetailsStore: { preorder: true, preorderDate: '2027-01-05', preorderTime: '18:15', preorderMenu: 2 } });
+    expect(screen.getByTestId('checkout-date-text').props.value).toBe('2027-01-05');
+    // The chosen time stands even before the times are built.
+    expect(pickerLabels(screen.getByTestId('checkout-time'))).toEqual(['Select Time', '18:15']);
+    await waitFor(() => expect(screen.getByTestId('payment-6')).toBeTruthy());
+    await act(async () => jest.advanceTimersByTime(900));
+    expect(pickerLabels(screen.getByTestId('checkout-time'))).toEqual(['Select Time', ...LATER_DAY]);
+  });
+
+  it("a picked day is the day the picker showed, and its times are built for the cart's business", async () => {
+    start({}, { cartDetails: openCart });
+    await waitFor(() => expect(screen.getByTestId('payment-6')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('checkout-date'));
+    // Late in the evening on the phone's calendar: in UTC it may already be the next day.
+    await act(async () => screen.getByTestId('checkout-date-picker').props.onChange({ type: 'set' }, new Date(2027, 0, 5, 23, 45)));
+    expect(screen.getByTestId('checkout-date-text').props.value).toBe('2027-01-05');
+    expect(pickerLabels(screen.getByTestId('checkout-time'))).toEqual(['Select Time', ...LATER_DAY]);
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-6'));
+    expect(toasts()).toEqual(['Please Select Time']);
+  });
+});

@@ -1,0 +1,85 @@
+/**
+ * The checkout screen in a test: a store holding a pickup cart, a fake server answering by the
+ * body's `f` (or by address for the calls that have none), and the form filled in.
+ */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { installFakeFetch, type FakeReply, type FakeRequest } from '../../browse/__testutils__/fakeFetch';
+import { renderWithStore } from '../../browse/__testutils__/focusNavigation';
+import UserCheckout from '../UserCheckout';
+
+export const business = {
+  id: '504',
+  name: 'Kitchen',
+  currency_symbol: '€',
+  currency_code: 'EUR',
+  tax: 9,
+  taxtype: '0',
+  servicefee: 0,
+  stripeconnect: '1',
+  timezone_code: 'Europe/Dublin',
+};
+
+export const cart = [
+  { id: '504', details: business, dish: [{ id: '101', quantity: 2, data: [{ name: 'Soup', quantity: 2, total: '9.00', sets: [] }] }] },
+];
+
+export const methods = [
+  { pid: '6', name: 'cash', displayName: 'cash on pickup', is_delivery: '1', is_pickup: '1', credential: { id: 'a', secret: 'b' } },
+  {
+    pid: '3',
+    name: 'paypal',
+    displayName: 'paypal',
+    is_delivery: '1',
+    is_pickup: '1',
+    credential: { currency: '2', ptype: 'sandbox', sandboxcre: 'sb-client', sandboxdsecret: 'sb-secret', productioncre: 'lv', productionsecret: 'lvs' },
+  },
+  {
+    pid: '5',
+    name: 'stripe',
+    displayName: 'credit card',
+    is_delivery: '1',
+    is_pickup: '1',
+    credential: { publishkey: 'pk_test_fake', secretkey: 'sk_test_fake' },
+  },
+];
+
+export type Answers = Record<string, FakeReply | ((request: FakeRequest) => FakeReply)>;
+
+/** Renders the checkout; `answers` are keyed by `f`, or by the address's ending for PayPal's calls. */
+export function startCheckout(answers: Answers = {}, common: Record<string, unknown> = {}) {
+  const all: Answers = {
+    react_checkoffer: { body: { status: false, firstorder_status: false } },
+    allcurrency: { body: { status: true, code: { '2': 'EUR' } } },
+    checkpayment: { body: methods },
+    react_placeorder: { body: { status: true, id: '1207' } },
+    react_paypalplaceorder: { body: { status: true } },
+    react_paymnetIntent: { body: { client_secret: 'pi_fake_1_secret' } },
+    ...answers,
+  };
+  const fake = installFakeFetch((request) => {
+    const key = request.body && typeof request.body.f === 'string' ? request.body.f : Object.keys(all).find((k) => request.url.endsWith(k));
+    const answer = key === undefined ? undefined : all[key];
+    return typeof answer === 'function' ? answer(request) : (answer ?? { body: { status: false } });
+  });
+  const rendered = renderWithStore(<UserCheckout />, {
+    cartDetails: cart,
+    cartQuantity: 2,
+    orderType: '2',
+    deliveryDetails: { minimum: '10.00', name: '14 Dame Street' },
+    Search: { search_address: '14 Dame Street' },
+    preorderDetailsStore: { preorder: false, preorderDate: '', preorderTime: '', preorderMenu: 0 },
+    ...common,
+  } as never);
+  return { fake, ...rendered };
+}
+
+export async function fillForm() {
+  await waitFor(() => expect(screen.getByTestId('payment-6')).toBeTruthy());
+  fireEvent.changeText(screen.getByTestId('checkout-name'), 'Guest');
+  fireEvent.changeText(screen.getByTestId('checkout-last-name'), 'Person');
+  fireEvent.changeText(screen.getByTestId('checkout-email'), 'guest@example.com');
+  fireEvent.changeText(screen.getByTestId('checkout-mobile'), '0871234567');
+  fireEvent.press(screen.getByTestId('checkout-terms'));
+}

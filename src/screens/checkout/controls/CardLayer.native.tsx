@@ -1,0 +1,49 @@
+import { CardField, StripeProvider, useConfirmPayment } from '@stripe/stripe-react-native';
+import React, { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { CardEntryProps, CardProviderProps, ConfirmCard } from './layerProps';
+
+const MERCHANT_IDENTIFIER = 'merchant.identifier';
+const URL_SCHEME = 'your-url-scheme';
+
+export function CardProvider({ publishableKey, children }: CardProviderProps) {
+  return (
+    <StripeProvider publishableKey={publishableKey} merchantIdentifier={MERCHANT_IDENTIFIER} urlScheme={URL_SCHEME}>
+      <>{children}</>
+    </StripeProvider>
+  );
+}
+
+/** The card processor's own entry field, without a postal code. */
+export function CardEntry({ onCardChange, testID }: CardEntryProps) {
+  return (
+    <CardField
+      testID={testID}
+      postalCodeEnabled={false}
+      placeholders={{ number: '4242424242424242' }}
+      onCardChange={(details) => onCardChange({ complete: details.complete })}
+      style={styles.field}
+      cardStyle={cardStyle}
+    />
+  );
+}
+
+export function useCardConfirm(): ConfirmCard {
+  const { confirmPayment } = useConfirmPayment();
+  return useCallback(
+    async (clientSecret, billing) => {
+      const result = await confirmPayment(clientSecret, {
+        paymentMethodType: 'Card',
+        paymentMethodData: { billingDetails: billing },
+      });
+      if (result.error) return { error: { message: result.error.message } };
+      return { paymentIntent: { id: result.paymentIntent.id } };
+    },
+    [confirmPayment],
+  );
+}
+
+const cardStyle = { backgroundColor: '#FFFFFF', textColor: '#000000', borderWidth: 1, borderColor: '#CCCCCC', borderRadius: 8 };
+
+const styles = StyleSheet.create({ field: { height: 50, marginVertical: 24 } });

@@ -1,0 +1,145 @@
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { settings } from '../../../services/settings';
+import { Colors } from '../../../theme/colors';
+import type { CardConfirmResult, CardEntryProps, CardProviderProps, ConfirmCard } from './layerProps';
+
+/**
+ * The browser's card layer: a small card form of our own (number, expiry, code) and a
+ * confirmation sent to the local card stand-in, which serves the web build from the same
+ * origin. No card processor's script is loaded here.
+ */
+const CONFIRM_PATH = '/fake-card/confirm';
+
+interface CardForm {
+  number: string;
+  expiry: string;
+  cvc: string;
+}
+
+interface CardContextValue {
+  publishableKey: string;
+  /** The card as last typed. */
+  readCard: () => CardForm;
+  keepCard: (form: CardForm) => void;
+}
+
+const CardContext = createContext<CardContextValue | null>(null);
+
+export function CardProvider({ publishableKey, children }: CardProviderProps) {
+  const card = useRef<CardForm>({ number: '', expiry: '', cvc: '' });
+  const value = useMemo(
+    () => ({
+      publishableKey,
+      readCard: () => card.current,
+      keepCard: (form: CardForm) => {
+        card.current = form;
+      },
+    }),
+    [publishableKey],
+  );
+  return <CardContext.Provider value={value}>{children}</CardContext.Provider>;
+}
+
+function isComplete(form: CardForm): boolean {
+  return (
+    /^\d{16}$/.test(form.number.replace(/\s+/g, '')) &&
+    /^(0[1-9]|1[0-2])\/\d{2}$/.test(form.expiry) &&
+    /^\d{3,4}$/.test(form.cvc)
+  );
+}
+
+export function CardEntry({ onCardChange, testID = 'card-field' }: CardEntryProps) {
+  const context = useContext(CardContext);
+  const [form, setForm] = useState<CardForm>({ number: '', expiry: '', cvc: '' });
+  const change = (key: keyof CardForm, text: string) => {
+    const next = { ...form, [key]: text };
+    setForm(next);
+    context?.keepCard(next);
+    onCardChange({ complete: isComplete(next) });
+  };
+  return (
+    <View style={styles.row} testID={testID}>
+      <TextInput
+        testID={`${testID}-number`}
+        style={[styles.input, styles.number]}
+        placeholder="4242424242424242"
+        inputMode="numeric"
+        autoComplete="cc-number"
+        maxLength={19}
+        value={form.number}
+        onChangeText={(text) => change('number', text)}
+      />
+      <TextInput
+        testID={`${testID}-expiry`}
+        style={styles.input}
+        placeholder="MM/YY"
+        autoComplete="cc-exp"
+        maxLength={5}
+        value={form.expiry}
+        onChangeText={(text) => change('expiry', text)}
+      />
+      <TextInput
+        testID={`${testID}-cvc`}
+        style={styles.input}
+        placeholder="CVC"
+        inputMode="numeric"
+        autoComplete="cc-csc"
+        maxLength={4}
+        value={form.cvc}
+        onChangeText={(text) => change('cvc', text)}
+      />
+    </View>
+  );
+}
+
+function readResult(reply: unknown): CardConfirmResult {
+  const record = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, any>;
+  const id = record.paymentIntent?.id;
+  if (typeof id === 'string' && id !== '') return { paymentIntent: { id } };
+  const message = record.error?.message;
+  return { error: { message: typeof message === 'string' ? message : 'The card could not be confirmed' } };
+}
+
+export function useCardConfirm(): ConfirmCard {
+  const context = useContext(CardContext);
+  return useCallback(
+    async (clientSecret, billing) => {
+      if (!context) return { error: { message: 'The card form is not ready' } };
+      // A refusal comes with an error status and its reason in the body, so the body is read
+      // whatever the status; only a reply that never comes in time is a failure of its own.
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+      try {
+        const response = await fetch(CONFIRM_PATH, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ clientSecret, publishableKey: context.publishableKey, card: context.readCard(), billing }),
+          signal: controller.signal,
+        });
+        return readResult(await response.json());
+      } catch {
+        return { error: { message: 'The card could not be confirmed' } };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    [context],
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginVertical: 24 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    height: 50,
+    width: 80,
+    color: Colors.black,
+    backgroundColor: Colors.white,
+  },
+  number: { flex: 1 },
+});

@@ -1,0 +1,123 @@
+/**
+ * PayPal's part of the checkout: which host and credentials a payment uses, the payment record
+ * it creates, the approval address of PayPal's reply, and the test that recognises the return
+ * and cancel addresses among the web view's navigations. No React here.
+ */
+import { field, readRecords, readText } from '../../services/readers';
+import type { NumberOrText } from '../browse/businessRecord';
+import type { PayPalSettings } from './paymentMethods';
+
+export interface PayPalHosts {
+  live: string;
+  sandbox: string;
+}
+
+export interface PayPalEndpoints {
+  token: string;
+  payment: string;
+  execute: (paymentId: string) => string;
+  clientId: string;
+  secret: string;
+}
+
+/** The endpoints and credentials of a payment: the sandbox pair in mode "sandbox", else the live pair. */
+export function paypalEndpoints(settings: PayPalSettings, hosts: PayPalHosts): PayPalEndpoints {
+  const sandbox = settings.mode === 'sandbox';
+  const host = sandbox ? hosts.sandbox : hosts.live;
+  return {
+    token: `${host}/v1/oauth2/token`,
+    payment: `${host}/v1/payments/payment`,
+    execute: (paymentId) => `${host}/v1/payments/payment/${encodeURIComponent(paymentId)}/execute`,
+    clientId: sandbox ? settings.sandboxClientId : settings.liveClientId,
+    secret: sandbox ? settings.sandboxSecret : settings.liveSecret,
+  };
+}
+
+export interface PaymentRecord {
+  intent: 'sale';
+  payer: { payment_method: 'paypal' };
+  transactions: { amount: { total: NumberOrText; currency: string | undefined } }[];
+  redirect_urls: { return_url: string; cancel_url: string };
+}
+
+/** The sale to create: one transaction of the amount in the PayPal currency (left out when unset). */
+export function paymentRecord(
+  total: NumberOrText,
+  currency: string | undefined,
+  returnUrl: string,
+  cancelUrl: string,
+): PaymentRecord {
+  return {
+    intent: 'sale',
+    payer: { payment_method: 'paypal' },
+    transactions: [{ amount: { total, currency } }],
+    redirect_urls: { return_url: returnUrl, cancel_url: cancelUrl },
+  };
+}
+
+/** The pending approval of a created payment, or null when the reply has no id or approval link. */
+export function pendingApprovalOf(reply: unknown): { paymentId: string; approvalUrl: string } | null {
+  const paymentId = readText(field(reply, 'id'));
+  const link = readRecords(field(reply, 'links')).find((item) => item.rel === 'approval_url');
+  const approvalUrl = readText(link?.href);
+  if (paymentId === '' || approvalUrl === '') return null;
+  return { paymentId, approvalUrl };
+}
+
+/** PayPal's cart id from the execute reply; '' when it has none. */
+export function cartIdOf(reply: unknown): string {
+  return readText(field(reply, 'cart'));
+}
+
+/**
+ * The query pairs of an address: each name, "=" and value after a "?" or "&", the value
+ * running to the next "&" or "#"; values stand as written (no percent-decoding), and a later
+ * pair wins over an earlier one of the same name.
+ */
+export function queryPairs(url: string): Record<string, string> {
+  const pairs: Record<string, string> = {};
+  const pattern = /[?&]([^=&#?]+)=([^&#]*)/g;
+  let match: RegExpExecArray | null;
+  while ((match = pattern.exec(url)) !== null) pairs[match[1]] = match[2];
+  return pairs;
+}
+
+/** An address up to its query or fragment. */
+export function addressBeforeQuery(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
+}
+
+export interface ApprovalWatch {
+  returnUrl: string;
+  cancelUrl: string;
+  /** The payment awaiting approval; null when none is. */
+  pendingPaymentId: string | null;
+  /** Set once a return or cancel of that payment has been acted on. */
+  handled: boolean;
+}
+
+export type NavigationVerdict =
+  | { kind: 'return'; paymentId: string; payerId: string }
+  | { kind: 'cancel' }
+  | { kind: 'none' };
+
+/**
+ * What a navigation of the approval web view means. It is the return only when its address,
+ * up to the query, is the return address, an approval is pending and not yet handled, and its
+ * `paymentId` is the payment this checkout created; the cancel likewise by the cancel address.
+ * A page that merely mentions the return address (in its own query, say) is neither.
+ */
+export function judgeNavigation(url: unknown, watch: ApprovalWatch): NavigationVerdict {
+  if (typeof url !== 'string' || watch.pendingPaymentId === null || watch.handled) return { kind: 'none' };
+  const address = addressBeforeQuery(url);
+  if (address === watch.returnUrl) {
+    const pairs = queryPairs(url);
+    const paymentId = pairs.paymentId ?? '';
+    const payerId = pairs.PayerID ?? '';
+    if (paymentId !== watch.pendingPaymentId || payerId === '') return { kind: 'none' };
+    return { kind: 'return', paymentId, payerId };
+  }
+  if (address === watch.cancelUrl) return { kind: 'cancel' };
+  return { kind: 'none' };
+}
