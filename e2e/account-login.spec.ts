@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, reachTabs, test } from './fixtures';
+import { expect, openApp, orderNowAsGuest, reachTabs, test } from './fixtures';
 
 const ASHA = { email: 'asha@example.com', password: 'Secret#123' };
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -9,23 +9,6 @@ async function logIn(page: Page, email = ASHA.email, password = ASHA.password) {
   await page.getByTestId('login-email').filter({ visible: true }).fill(email);
   await page.getByTestId('login-password').filter({ visible: true }).fill(password);
   await page.getByTestId('login-submit').filter({ visible: true }).click();
-}
-
-/** A pickup dish in the cart, then "Order Now" as a guest: the login screen from the cart. */
-async function orderNowAsGuest(page: Page) {
-  await openApp(page);
-  await reachTabs(page);
-  await page.getByTestId('place-order').click();
-  await page.getByTestId('category-11').click();
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('whereareu-pickup').click();
-  // Three of them reach the minimum order, so that "Order Now" shows.
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('dish-101').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('3');
-  await page.getByTestId('cart-button').click();
-  await page.getByTestId('cart-order-now').click();
-  await expect(page.getByTestId('screen-login')).toBeVisible();
 }
 
 const checkoutTitle = (page: Page) => page.getByTestId('screen-header-title').filter({ hasText: 'Checkout', visible: true });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, reachTabs, test } from './fixtures';
+import { expect, openApp, orderNowAsGuest, reachTabs, test } from './fixtures';
 
 /** The fixture customer, as the app keeps a signed-in user. */
 const ASHA = {
@@ -224,20 +224,7 @@ test('an order refused after the card was charged is sent again with the same pa
 });
 
 test('a guest pickup order paid outside the app carries user 0 and a typed buyer record', async ({ page, fake }) => {
-  await openApp(page);
-  await reachTabs(page);
-  await page.getByTestId('place-order').click();
-  await page.getByTestId('category-11').click();
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('whereareu-pickup').click();
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('dish-101').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('3');
-  await page.getByTestId('cart-button').click();
-  await page.getByTestId('cart-order-now').click();
-  await expect(page.getByTestId('screen-login')).toBeVisible();
-  // The login screen's way on for guests comes with the account screens.
-  test.skip((await page.getByTestId('login-guest').count()) === 0, 'the login screen has no guest button yet');
+  await orderNowAsGuest(page);
   await page.getByTestId('login-guest').click();
   await expect(page.getByTestId('screen-checkout')).toBeVisible();
   await expect(page.getByTestId('checkout-name')).toHaveValue('');

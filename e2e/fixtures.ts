@@ -70,3 +70,20 @@ export async function openApp(page: Page, storage: Record<string, string> = {}) 
 export async function reachTabs(page: Page) {
   await expect(page.getByTestId('tab-BHome')).toBeVisible({ timeout: 15_000 });
 }
+
+/** A pickup dish in the cart, then "Order Now" as a guest: the login screen from the cart. */
+export async function orderNowAsGuest(page: Page) {
+  await openApp(page);
+  await reachTabs(page);
+  await page.getByTestId('place-order').click();
+  await page.getByTestId('category-11').click();
+  await page.getByTestId('dish-101').click();
+  await page.getByTestId('whereareu-pickup').click();
+  // Three of them reach the minimum order, so that "Order Now" shows.
+  await page.getByTestId('dish-101').click();
+  await page.getByTestId('dish-101').click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('3');
+  await page.getByTestId('cart-button').click();
+  await page.getByTestId('cart-order-now').click();
+  await expect(page.getByTestId('screen-login')).toBeVisible();
+}
