@@ -34,9 +34,10 @@ export function Usersignup({ setinitial }: UsersignupProps) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
-  const [address, setAddress] = useState('');
   const [searchText, setSearchText] = useState('');
   const [location, setLocation] = useState<AddressLocation | Record<string, never>>({});
+  // The address is the picked place's; editing the search text afterwards does not change it.
+  const address = 'address' in location ? location.address : '';
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const { busy, isRunning, send } = useOneRequest();
@@ -47,7 +48,6 @@ export function Usersignup({ setinitial }: UsersignupProps) {
       logError('picked place without an address or a position');
       return;
     }
-    setAddress(picked.address);
     setLocation(picked);
     setSearchText(picked.address);
   };
@@ -83,7 +83,6 @@ export function Usersignup({ setinitial }: UsersignupProps) {
     setName('');
     setEmail('');
     setPhone('');
-    setAddress('');
     setSearchText('');
     setPassword('');
     setConfirm('');
