@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/texts';
@@ -39,6 +39,14 @@ export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, pl
   const busyRef = useRef(false);
   const complete = useRef(false);
   const reported = useRef(false);
+  // Left while the intent was on its way (the title bar's back, say): no card is charged then.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
@@ -64,6 +72,7 @@ export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, pl
     setBusyFlag(true);
     const outcome = await requestIntent(baseUrl, paymentIntentFields(orderAmount, busCurrency, secretKey));
     setBusyFlag(false);
+    if (!shown.current) return;
     if (outcome.kind === 'error') showToastMsg(outcome.message);
     else if (outcome.kind === 'none') showToastMsg(NOT_STARTED);
     else if (outcome.kind === 'secret') await FinalPayment(outcome.clientSecret);
