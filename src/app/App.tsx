@@ -5,7 +5,7 @@ import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { useFonts } from '@expo-google-fonts/inter/useFonts';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SPLASH_STATE, webLinking } from '../navigation/linking';
+import { exposeOpenRoute } from '../navigation/browserRouteHook';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { CrashBoundary } from './CrashBoundary';
 import { MessageHost } from '../services/MessageHost';
@@ -42,12 +43,16 @@ const HOME_TAB_STATE = {
  * The whole navigation inside one crash boundary: after a render error that no tab contained,
  * the way back builds the navigation again, showing the home tab.
  */
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
 export function ContainedNavigation() {
   const [restarts, setRestarts] = useState(0);
   return (
     <CrashBoundary onHome={() => setRestarts((n) => n + 1)}>
       <NavigationContainer
         key={restarts}
+        ref={navigationRef}
+        onReady={() => exposeOpenRoute(navigationRef)}
         {...WEB_HISTORY}
         initialState={restarts > 0 ? HOME_TAB_STATE : WEB_HISTORY.initialState}
       >

@@ -151,7 +151,7 @@ describe('operations answer in the reply forms of the Parts', () => {
     ['unknown area', '/apiv/module/shop/rest-shop', { f: 'fetchlang' }, 200, { status: false, message: 'Unknown operation' }],
     ['area and path disagree', '/apiv/module/user/rest-lang', { f: 'fetchlang' }, 200, { status: false, message: 'Unknown operation' }],
     ['no f', API.lang, {}, 200, { status: false, message: 'Unknown operation' }],
-    ['upload, not built yet', '/apiv/module/user/rest-upload.php', { myFile: 'aGk=', myId: 7 }, 200, { status: false, message: 'Unknown operation' }],
+    ['upload of something that is no picture', '/apiv/module/user/rest-upload.php', { myFile: 'aGk=', myId: 7 }, 200, { status: false, message: 'Please upload a valid image' }],
     ['a body that is not JSON', API.lang, 'f=fetchlang', 400, { status: false, message: 'Request body is not JSON' }],
   ])('%s', async (_name, urlPath, body, status, expected) => {
     const reply = await post(urlPath, body);

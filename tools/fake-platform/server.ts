@@ -10,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { isArea, operations, UPLOAD_OPERATION } from './areas';
+import { UPLOADS_PREFIX } from './areas/userProfile';
 import { answerGoogle, GOOGLE_PREFIX } from './google';
 import { answerPayPal, CARD_CONFIRM_PATH, confirmCard, PAYPAL_PREFIX } from './payments';
 import { loadState, mainBusiness, type FakeState, type JsonRecord } from './state';
@@ -330,6 +331,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
 
   async function handleStatic(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> {
     const head = req.method === 'HEAD';
+    if (pathname.startsWith(UPLOADS_PREFIX)) {
+      const upload = state.uploads.get(pathname.slice(UPLOADS_PREFIX.length));
+      if (!upload) throw new HttpError(404, 'No such picture');
+      return send(res, 200, CONTENT_TYPES[path.extname(pathname).toLowerCase()] ?? 'application/octet-stream', upload, head);
+    }
     const images = pathname.startsWith(IMAGES_PREFIX);
     const root = images ? PUBLIC_DIR : staticDir;
     const file = fileInside(root, images ? pathname.slice(IMAGES_PREFIX.length) : pathname);

@@ -40,6 +40,8 @@ export interface FakeState {
    * then the orders of `state.json`, then those placed since. `user_id` names the owner.
    */
   orders: JsonRecord[];
+  /** Uploaded photos by file name, served under /fake-images/uploads/. */
+  uploads: Map<string, Buffer>;
 }
 
 export const FIXTURES_DIR = path.join(__dirname, 'fixtures');
@@ -78,6 +80,7 @@ export function loadState(): FakeState {
     users: initial.users,
     addresses: initial.addresses,
     orders: [...fixture<JsonRecord[]>('orders.json'), ...initial.orders],
+    uploads: new Map(),
   };
 }
 

@@ -30,3 +30,6 @@ export function businessView(state: FakeState, business: BusinessRecord, userId:
   const user = signedInUser(userId);
   return { ...structuredClone(business), addtofav: user !== null && isFavourite(state, user, business.id) };
 }
+
+/** The operation name under which the photo upload ("module/user/rest-upload.php", no `f`) is dispatched and recorded. */
+export const UPLOAD_OPERATION = 'rest-upload.php';

@@ -13,20 +13,19 @@ import { place } from './place';
 import { product } from './product';
 import { search } from './search';
 import { userAccount } from './user';
+import { userProfile } from './userProfile';
 
 export const AREAS = ['user', 'lang', 'search', 'business', 'product', 'order', 'place', 'payment', 'common'] as const;
 export type Area = (typeof AREAS)[number];
 
-/** The operation name under which the photo upload ("module/user/rest-upload.php", no `f`) is dispatched and recorded. */
-export const UPLOAD_OPERATION = 'rest-upload.php';
+export { UPLOAD_OPERATION } from './helpers';
 
 export const operations: Record<Area, OperationTable> = {
   lang,
   search,
   business,
   product,
-  // Later: react_update, the address operations, and the photo upload under UPLOAD_OPERATION.
-  user: { ...userAccount },
+  user: { ...userAccount, ...userProfile },
   order,
   place,
   payment,
