@@ -236,8 +236,6 @@ test('a guest pickup order paid outside the app carries user 0 and a typed buyer
   await page.getByTestId('cart-button').click();
   await page.getByTestId('cart-order-now').click();
   await expect(page.getByTestId('screen-login')).toBeVisible();
-  // The login screen's way on for guests comes with the account screens.
-  test.skip((await page.getByTestId('login-guest').count()) === 0, 'the login screen has no guest button yet');
   await page.getByTestId('login-guest').click();
   await expect(page.getByTestId('screen-checkout')).toBeVisible();
   await expect(page.getByTestId('checkout-name')).toHaveValue('');
