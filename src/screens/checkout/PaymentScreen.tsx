@@ -8,7 +8,7 @@ import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { Loader } from '../../theme/Loader';
-import { type BillingDetails, paymentIntentFields } from './cardPayment';
+import { type BillingDetails, CARD_NOT_STARTED, paymentIntentFields } from './cardPayment';
 import { requestIntent } from './checkoutRequests';
 import { CardEntry, useCardConfirm } from './controls/CardLayer';
 
@@ -23,8 +23,6 @@ export interface PaymentScreenProps {
   /** Closes the card view. */
   setStripePayment: () => void;
 }
-
-const NOT_STARTED = 'The card payment could not be started. Please try again.';
 
 /**
  * The card view: the card entry field, "Cancel" and "Pay". "Pay" asks the server for a payment
@@ -74,7 +72,7 @@ export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, pl
     setBusyFlag(false);
     if (!shown.current) return;
     if (outcome.kind === 'error') showToastMsg(outcome.message);
-    else if (outcome.kind === 'none') showToastMsg(NOT_STARTED);
+    else if (outcome.kind === 'none') showToastMsg(CARD_NOT_STARTED);
     else if (outcome.kind === 'secret') await FinalPayment(outcome.clientSecret);
   };
 
