@@ -121,6 +121,8 @@ export default function OrderHistory() {
   const pagingRef = useRef(PAGING_START);
   const listsRef = useRef<HistoryLists>(LISTS_START);
   const reordering = useRef(false);
+  // A re-order's reply that comes once the customer has left this screen changes nothing.
+  const focused = useRef(false);
 
   const setLists = useCallback((next: HistoryLists) => {
     listsRef.current = next;
@@ -158,7 +160,11 @@ export default function OrderHistory() {
   // Every focus, the first included, loads page 1 afresh; the list shown so far stays until it answers.
   useFocusEffect(
     useCallback(() => {
+      focused.current = true;
       loadPage(startFromFirstPage(pagingRef.current));
+      return () => {
+        focused.current = false;
+      };
     }, [loadPage]),
   );
 
@@ -185,6 +191,7 @@ export default function OrderHistory() {
       BusinessById(common.baseUrl, { bid: (order.bid as string | number | undefined) ?? '', langId: common.selectedLang }).then(
         (reply: unknown) => {
           done();
+          if (!focused.current) return;
           const decision = reorderDecision(reply);
           if (decision.kind === 'noBusiness') {
             logError('the business reply holds no business');

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/texts';
@@ -8,7 +8,7 @@ import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { Loader } from '../../theme/Loader';
-import { type BillingDetails, paymentIntentFields } from './cardPayment';
+import { type BillingDetails, CARD_NOT_STARTED, paymentIntentFields } from './cardPayment';
 import { requestIntent } from './checkoutRequests';
 import { CardEntry, useCardConfirm } from './controls/CardLayer';
 
@@ -24,8 +24,6 @@ export interface PaymentScreenProps {
   setStripePayment: () => void;
 }
 
-const NOT_STARTED = 'The card payment could not be started. Please try again.';
-
 /**
  * The card view: the card entry field, "Cancel" and "Pay". "Pay" asks the server for a payment
  * intent for the amount in whole cents, confirms it with the card, and hands the confirmed
@@ -39,6 +37,14 @@ export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, pl
   const busyRef = useRef(false);
   const complete = useRef(false);
   const reported = useRef(false);
+  // Left while the intent was on its way (the title bar's back, say): no card is charged then.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
@@ -64,8 +70,9 @@ export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, pl
     setBusyFlag(true);
     const outcome = await requestIntent(baseUrl, paymentIntentFields(orderAmount, busCurrency, secretKey));
     setBusyFlag(false);
+    if (!shown.current) return;
     if (outcome.kind === 'error') showToastMsg(outcome.message);
-    else if (outcome.kind === 'none') showToastMsg(NOT_STARTED);
+    else if (outcome.kind === 'none') showToastMsg(CARD_NOT_STARTED);
     else if (outcome.kind === 'secret') await FinalPayment(outcome.clientSecret);
   };
 

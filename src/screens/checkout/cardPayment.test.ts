@@ -13,6 +13,8 @@ describe('the card payment', () => {
     ['an error with its message', { error: { message: 'Invalid currency' } }, { kind: 'error', message: 'Invalid currency' }],
     ['an error wins over a secret', { error: { message: 'No' }, client_secret: 's' }, { kind: 'error', message: 'No' }],
     ['an error as text', { error: 'Declined' }, { kind: 'error', message: 'Declined' }],
+    ['an error without a message', { error: {} }, { kind: 'error', message: 'The card payment could not be started. Please try again.' }],
+    ['an error flag', { error: true }, { kind: 'error', message: 'The card payment could not be started. Please try again.' }],
     ['neither', { status: true }, { kind: 'none' }],
     ['null', null, { kind: 'none' }],
     ['a list', [], { kind: 'none' }],

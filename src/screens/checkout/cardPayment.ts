@@ -17,16 +17,19 @@ export function paymentIntentFields(amount: unknown, currency: unknown, secretKe
   return { orderAmount: minorUnits(amount), businessCurrency: readText(currency), secretKey };
 }
 
+/** What the card view says when no intent came back that it can go on with. */
+export const CARD_NOT_STARTED = 'The card payment could not be started. Please try again.';
+
 export type IntentOutcome = { kind: 'error'; message: string } | { kind: 'secret'; clientSecret: string } | { kind: 'none' };
 
 /**
- * An intent reply: an `error` shows its message; a `client_secret` goes on to the confirmation;
- * anything else is a reply the card cannot go on with.
+ * An intent reply: an `error` shows its message (a plain text when it has none); a
+ * `client_secret` goes on to the confirmation; anything else is a reply the card cannot go on with.
  */
 export function readIntentReply(reply: unknown): IntentOutcome {
   const error = field(reply, 'error');
   if (error !== undefined && error !== null && error !== false) {
-    return { kind: 'error', message: readText(field(error, 'message')) || readText(error) };
+    return { kind: 'error', message: readText(field(error, 'message')) || readText(error) || CARD_NOT_STARTED };
   }
   const secret = field(reply, 'client_secret');
   const clientSecret = typeof secret === 'string' ? secret : '';

@@ -169,6 +169,21 @@ describe('re-order', () => {
     expect(screen.getByTestId('opened-businessDetails')).toHaveTextContent(JSON.stringify({ data: BUSINESS, tab_page: 'category' }));
   });
 
+  it('a business reply that comes after the customer has left changes no cart and opens nothing', async () => {
+    const business = deferred();
+    const { store, navigation } = open((body) => (body.f === 'BusinessById' ? business.promise : server(body)), common);
+    await wait();
+    fireEvent.press(screen.getByTestId('order-reorder-124'));
+    act(() => navigation.navigate('orderDetails', { order_id: '9' }));
+    await wait();
+    business.resolve({ status: true, data: [BUSINESS] });
+    await wait();
+    expect(store.getState().common).toMatchObject({ cartDetails: OLD_CART, orderType: '1', cartQuantity: 3 });
+    expect(await AsyncStorage.getItem('cartDetails')).toBeNull();
+    expect(screen.getByTestId('opened-orderDetails')).toHaveTextContent(JSON.stringify({ order_id: '9' }));
+    expect(screen.queryByTestId('opened-businessDetails')).toBeNull();
+  });
+
   it.each<[string, unknown, boolean]>([
     ['a closed business shows the alert', { status: true, data: [{ ...BUSINESS, open: false }] }, true],
     ['a refusal', { status: false }, false],
