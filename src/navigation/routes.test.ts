@@ -1,4 +1,4 @@
-import { nestedTarget, openRoute, resetToDashboard, type RouteName } from './routes';
+import { nestedTarget, openRoute, paramlessRoute, resetToDashboard, type RouteName } from './routes';
 
 function nav(routeNames: string[], parent?: any) {
   return { routeNames, navigate: jest.fn(), getState: () => ({ routeNames }), getParent: () => parent };
@@ -87,5 +87,22 @@ describe('route names and params are checked by the compiler', () => {
     openRoute(navigation, 'login', { page: 'cartCheckout' });
     openRoute(navigation, 'orderDetails', { order_id: 1 });
     expect(navigation.navigate).toHaveBeenCalledTimes(5);
+  });
+});
+
+describe('paramlessRoute', () => {
+  it.each<[unknown, string | null]>([
+    ['cartCheckout', 'cartCheckout'],
+    ['addresslist', 'addresslist'],
+    ['BHome', 'BHome'],
+    // Routes that need params are never opened from a bare name.
+    ['orderDetails', null],
+    ['userEditAddress', null],
+    ['', null],
+    ['no such route', null],
+    [7, null],
+    [null, null],
+  ])('%j gives %j', (value, expected) => {
+    expect(paramlessRoute(value)).toBe(expected);
   });
 });

@@ -111,6 +111,30 @@ const tablesMatch: [
 ] = [true, true, true, true, true, true, true];
 void tablesMatch;
 
+/** Routes that open without params. */
+export type ParamlessRoute = { [N in RouteName]: undefined extends RouteParamList[N] ? N : never }[RouteName];
+
+/** The routes that cannot open without params; checked against the param lists. */
+const ROUTES_NEEDING_PARAMS = ['userEditAddress', 'orderDetails', 'orderReview', 'orderSuccessfull'] as const;
+const paramsListed: SameKeys<Exclude<RouteName, ParamlessRoute>, (typeof ROUTES_NEEDING_PARAMS)[number]> = true;
+void paramsListed;
+
+const PARAMLESS_ROUTES: readonly string[] = [
+  ...ROOT_ROUTES,
+  ...DRAWER_ROUTES,
+  ...TAB_ROUTES,
+  ...SHARED_STACK_ROUTES,
+  ...Object.values(STACK_FIRST_ROUTES),
+].filter((name) => !(ROUTES_NEEDING_PARAMS as readonly string[]).includes(name));
+
+/**
+ * A route named by a value from outside (a `page` route parameter) that can be opened as it
+ * stands, without params; null for anything else.
+ */
+export function paramlessRoute(value: unknown): ParamlessRoute | null {
+  return typeof value === 'string' && PARAMLESS_ROUTES.includes(value) ? (value as ParamlessRoute) : null;
+}
+
 /**
  * The params of the route the calling screen stands on, typed by its name. They may still be
  * absent (a route mounted as a tab, or opened without params), so read fields through the

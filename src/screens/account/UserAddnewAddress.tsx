@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
-import { openRoute, useRouteParams, type RouteName } from '../../navigation/routes';
+import { openRoute, paramlessRoute, useRouteParams, type ParamlessRoute } from '../../navigation/routes';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { react_addAddress } from '../../services/areas/user';
 import { logError } from '../../services/log';
@@ -23,7 +23,6 @@ import {
   TEXT_SOMETHING_WRONG,
 } from './addressForm';
 import { AddressFormView } from './AddressFormView';
-import { openPage, pageRoute } from './returnPage';
 import { useAddressForm } from './useAddressForm';
 
 /** After a save, the form opens its return route (or the address book) this much later. */
@@ -38,7 +37,7 @@ export default function UserAddnewAddress() {
   const texts = useDictionaryCopy();
   const timers = useScreenTimers();
   const { form, setForm, searchText, setSearchText, busy, busyRef, setBusy, handlers } = useAddressForm('add', apiKey);
-  const page = useRef<RouteName | null>(null);
+  const page = useRef<ParamlessRoute | null>(null);
 
   const paramPage = params?.page;
   useFocusEffect(
@@ -47,7 +46,7 @@ export default function UserAddnewAddress() {
         openRoute(navigation, 'login');
         return;
       }
-      const named = pageRoute(paramPage);
+      const named = paramlessRoute(paramPage);
       if (named !== null) page.current = named;
     }, [navigation, paramPage, store]),
   );
@@ -83,7 +82,7 @@ export default function UserAddnewAddress() {
         showToastMsg(TEXT_ADDED);
         const next = page.current;
         timers.later(() => {
-          if (next !== null) openPage(navigation, next);
+          if (next !== null) openRoute(navigation, next);
           else openRoute(navigation, 'addresslist');
         }, ADDED_NEXT_MS);
       },

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 import { Icon } from '../../kit';
-import { openRoute, useRouteParams, type RouteName } from '../../navigation/routes';
+import { openRoute, paramlessRoute, useRouteParams, type ParamlessRoute } from '../../navigation/routes';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { react_deleteAddress, react_getAddressList, react_setAddress } from '../../services/areas/user';
 import { logError } from '../../services/log';
@@ -28,7 +28,6 @@ import {
   signedInId,
   TEXT_TRY_LATER,
 } from './addressForm';
-import { openPage, pageRoute } from './returnPage';
 
 /** After a choice, the next route opens this much later. */
 export const CHOSEN_NEXT_MS = 500;
@@ -50,7 +49,7 @@ export default function UserAddressList() {
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const [listState, setListState] = useState<{ isLoading: boolean; list: AnyRecord[] }>({ isLoading: true, list: [] });
-  const page = useRef<RouteName | null>(null);
+  const page = useRef<ParamlessRoute | null>(null);
 
   const setBusy = (on: boolean) => {
     busyRef.current = on;
@@ -66,7 +65,7 @@ export default function UserAddressList() {
         openRoute(navigation, 'login');
         return;
       }
-      const named = pageRoute(paramPage);
+      const named = paramlessRoute(paramPage);
       if (named !== null) page.current = named;
       react_getAddressList(baseUrl, { userId }).then(
         (reply) => {
@@ -93,7 +92,7 @@ export default function UserAddressList() {
         writeJson('default_address', chosen);
         const next = page.current;
         timers.later(() => {
-          if (next !== null) openPage(navigation, next);
+          if (next !== null) openRoute(navigation, next);
           else if (appType) openRoute(navigation, 'BHome');
           else openRoute(navigation, 'businessDetails');
         }, CHOSEN_NEXT_MS);

@@ -5,36 +5,16 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import {
-  DRAWER_ROUTES,
-  openRoute,
-  ROOT_ROUTES,
-  SHARED_STACK_ROUTES,
-  STACK_FIRST_ROUTES,
-  TAB_ROUTES,
-  type RouteName,
-  type RouteParamList,
-} from '../../navigation/routes';
+import { openRoute, paramlessRoute, type ParamlessRoute } from '../../navigation/routes';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { field } from '../../services/readers';
 import { writeJson } from '../../services/storage';
 import { setUserData, useAppDispatch } from '../../store';
 import type { AnyRecord } from '../../services/readers';
 
-/** Routes that open without params. */
-type ParamlessRoute = { [N in RouteName]: undefined extends RouteParamList[N] ? N : never }[RouteName];
-
-const KNOWN_ROUTES: readonly string[] = [
-  ...ROOT_ROUTES,
-  ...DRAWER_ROUTES,
-  ...TAB_ROUTES,
-  ...SHARED_STACK_ROUTES,
-  ...Object.values(STACK_FIRST_ROUTES),
-];
-
 /** Where a finished form goes: the `page` it was given when that names a route, else the home tab. */
 export function returnRoute(page: string): ParamlessRoute {
-  return page !== '' && KNOWN_ROUTES.includes(page) ? (page as ParamlessRoute) : 'BHome';
+  return paramlessRoute(page) ?? 'BHome';
 }
 
 /** The tabs that show the login screen while nobody is signed in. */
