@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { openRouteByName } from './accountHelpers';
 import { expect, openApp, reachTabs, test } from './fixtures';
 
 const ASHA = { id: 7, name: 'Asha', last_name: 'Rao', email: 'asha@example.com', is_img: { is_img: 0 } };
@@ -143,6 +144,15 @@ test('a refused review says why and shows no thank-you window; a closed business
 
   await page.getByTestId('order-review-126').click();
   await page.getByTestId('review-message').fill('Good');
+  // The e-mail is checked as typed: the field keeps the blanks around it, and the check refuses them.
+  const email = page.getByTestId('review-email');
+  await expect(email).not.toHaveAttribute('type', 'email');
+  await email.fill(' asha@example.com ');
+  await page.getByTestId('review-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Please enter valid email Id');
+  await expect(email).toHaveValue(' asha@example.com ');
+  expect(await fake.requests('addorderreview')).toEqual([]);
+  await email.fill('asha@example.com');
   await page.getByTestId('review-submit').click();
   await expect(page.getByTestId('toast')).toHaveText('Reviews are closed for this order');
   await expect(page.getByTestId('review-success')).toHaveCount(0);
@@ -156,4 +166,54 @@ test('a refused review says why and shows no thank-you window; a closed business
   await page.getByTestId('alert').getByText('OK', { exact: true }).click();
   await expect(page.getByTestId('screen-orderHistory')).toBeVisible();
   expect(await stored(page, 'cartDetails')).toBeNull();
+});
+
+test('orders whose fields have the wrong types show them as empty, on the card, the details and the confirmation', async ({ page, fake }) => {
+  const bad = {
+    id: '301',
+    status: { code: '4' },
+    bname: { name: 'Trattoria' },
+    baddress: ['Main St'],
+    date: { day: 1 },
+    paymentname: { name: 'cash' },
+    currency_symbol: { symbol: '€' },
+    order_type: '1',
+    deliverycost: {},
+    subtotal: { value: '9.00' },
+    tax: [],
+    tax_price: true,
+    total: { value: '9.00' },
+    buyercomments: { text: 'Ring' },
+    buyerdata: { name: {}, last_name: [], email: {} },
+    review: { name: 'Asha' },
+    dishdata: [{ id: '1', data: [{ name: { en: 'Margherita' }, sets: [{ name: {}, choice: [{ name: {}, price: {}, qty: {} }] }], quantity: {}, total: [] }] }],
+  };
+  const garbage = /\[object Object\]|NaN|undefined/;
+  await fake.override({ f: 'react_fetchorderbyuser', body: [bad] });
+  await fake.override({ f: 'react_fetchorderDetails', body: bad });
+  await fake.override({ f: 'react_fetchbyorder', body: bad });
+  await openApp(page, { userDetails: JSON.stringify(ASHA) });
+  await reachTabs(page);
+  await page.getByTestId('tab-orderList').click();
+
+  const history = page.getByTestId('screen-orderHistory');
+  await expect(page.getByTestId('order-name-301')).toHaveText('Name :');
+  await expect(page.getByTestId('order-value-301')).toHaveText('Order Value :');
+  expect(await history.innerText()).not.toMatch(garbage);
+
+  await page.getByTestId('order-view-301').click();
+  const details = page.getByTestId('screen-orderDetails');
+  await expect(page.getByTestId('details-id')).toHaveText('Order ID: 301');
+  await expect(page.getByTestId('order-line-0')).toBeVisible();
+  expect(await details.innerText()).not.toMatch(garbage);
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(history).toBeVisible();
+
+  await openRouteByName(page, 'orderSuccessfull', { orderId: '301' });
+  const confirmation = page.getByTestId('screen-orderSuccessfull');
+  await expect(page.getByTestId('success-number')).toContainText('301');
+  await expect(confirmation.getByTestId('order-line-0')).toBeVisible();
+  expect(await confirmation.innerText()).not.toMatch(garbage);
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(page.getByTestId('tab-BHome')).toBeVisible();
 });

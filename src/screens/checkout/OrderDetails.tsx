@@ -10,7 +10,7 @@ import { Icon } from '../../kit';
 import { openRoute, useRouteParams } from '../../navigation/routes';
 import { react_fetchorderDetails } from '../../services/areas/order';
 import { logError } from '../../services/log';
-import { field, readText } from '../../services/readers';
+import { field, readId, readText } from '../../services/readers';
 import type { RootState } from '../../store';
 import { Colors, FONTS, fonstSizeDynamic, Loader, scale, ScreenHeader, verticalscale } from '../../theme';
 import { StarRating } from '../browse/controls/StarRating';
@@ -106,8 +106,8 @@ function OrderBody({ order, lang, onReview }: { order: OrderRecord; lang: LangDi
   );
 }
 
-/** One past order in full (route `orderDetails` with `order_id`), reloaded on every focus. */
-export default function OrderDetails() {
+/** The body of the order details: the order named by the route's `order_id`, reloaded on every focus. */
+export function UserOrderDetials() {
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const params = useRouteParams('orderDetails');
@@ -115,47 +115,61 @@ export default function OrderDetails() {
   const lang = useDictionaryCopy();
   const [order, setOrder] = useState<OrderRecord | null>(null);
   const [busy, setBusy] = useState(false);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (orderId === undefined || orderId === null) return;
-      let live = true;
+  // Loads the order; a reply after the focus that asked for it has ended changes nothing.
+  const getOrderDetails = useCallback(
+    (id: string | number, live: () => boolean) => {
       setBusy(true);
       const { common } = store.getState();
       react_fetchorderDetails(common.baseUrl, {
         userId: (field(common.userData, 'id') as string | number | undefined) ?? 0,
         langId: common.selectedLang,
-        orderId: orderId as string | number,
+        orderId: id,
       })
         .then(
           (reply: unknown) => {
             const next = orderOfReply(reply);
             // A reply that is no order leaves the order shown before in place.
-            if (live && next) setOrder(next);
+            if (live() && next) setOrder(next);
             else if (!next) logError('the order reply holds no order');
           },
           (error: unknown) => logError(error),
         )
         .finally(() => {
-          if (live) setBusy(false);
+          if (live()) setBusy(false);
         });
+    },
+    [store],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (orderId === undefined || orderId === null) return;
+      let live = true;
+      getOrderDetails(orderId as string | number, () => live);
       return () => {
         live = false;
       };
-    }, [orderId, store]),
+    }, [orderId, getOrderDetails]),
   );
 
   const onReview = useCallback(() => {
-    if (order) openRoute(navigation, 'orderReview', { order_id: order.id, page: 'orderDetails' });
+    if (order) openRoute(navigation, 'orderReview', { order_id: readId(order.id), page: 'orderDetails' });
   }, [navigation, order]);
 
   return (
+    <View style={styles.fill}>
+      {order ? <OrderBody order={order} lang={lang} onReview={onReview} /> : null}
+      {busy ? <Loader /> : null}
+    </View>
+  );
+}
+
+/** One past order in full (route `orderDetails` with `order_id`): the title bar above the body. */
+export default function OrderDetails() {
+  return (
     <View style={styles.screen} testID="screen-orderDetails">
       <ScreenHeader title="Order Details" back_display={true} />
-      <View style={styles.fill}>
-        {order ? <OrderBody order={order} lang={lang} onReview={onReview} /> : null}
-        {busy ? <Loader /> : null}
-      </View>
+      <UserOrderDetials />
     </View>
   );
 }

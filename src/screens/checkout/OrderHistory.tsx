@@ -11,7 +11,7 @@ import { react_fetchorderbyuser } from '../../services/areas/order';
 import { BusinessById } from '../../services/areas/search';
 import { logError } from '../../services/log';
 import { showAlert } from '../../services/messages';
-import { field } from '../../services/readers';
+import { field, readId, readText } from '../../services/readers';
 import { removeKey, writeJson } from '../../services/storage';
 import type { RootState } from '../../store';
 import { Colors, FONTS, fonstSizeDynamic, Loader, scale, ScreenHeader, verticalscale } from '../../theme';
@@ -68,7 +68,7 @@ function OrderCard({
         <View style={styles.rows}>
           <View style={styles.row}>
             <Icon type="FontAwesome" name="briefcase" size={14} color={Colors.black} />
-            <Text style={styles.rowText}>{`Name : ${field(order, 'bname') ?? ''}`}</Text>
+            <Text style={styles.rowText} testID={`order-name-${id}`}>{`Name : ${readText(order.bname)}`}</Text>
           </View>
           <View style={styles.row}>
             <Icon type="Entypo" name="clipboard" size={14} color={Colors.black} />
@@ -106,8 +106,8 @@ function PlaceholderCards() {
   );
 }
 
-/** The signed-in customer's past orders, page by page, with the order-id filter (route `BorderList`). */
-export default function OrderHistory() {
+/** The order-id search and the signed-in customer's past orders, page by page, as cards. */
+export function OrderList() {
   const navigation = useNavigation();
   const store = useStore<RootState>();
   const lang = useDictionaryCopy();
@@ -129,7 +129,8 @@ export default function OrderHistory() {
     setListsState(next);
   }, []);
 
-  const loadPage = useCallback(
+  // One page load: the next page after `start`'s, appended, or page 1 afresh on a focus.
+  const getOrderList = useCallback(
     (start: PageStart | null) => {
       if (!start) return;
       pagingRef.current = start.paging;
@@ -161,14 +162,14 @@ export default function OrderHistory() {
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      loadPage(startFromFirstPage(pagingRef.current));
+      getOrderList(startFromFirstPage(pagingRef.current));
       return () => {
         focused.current = false;
       };
-    }, [loadPage]),
+    }, [getOrderList]),
   );
 
-  const onEndReached = useCallback(() => loadPage(requestNextPage(pagingRef.current)), [loadPage]);
+  const onEndReached = useCallback(() => getOrderList(requestNextPage(pagingRef.current)), [getOrderList]);
 
   const onSearchText = useCallback(
     (text: string) => {
@@ -188,7 +189,7 @@ export default function OrderHistory() {
         reordering.current = false;
         setBusy(false);
       };
-      BusinessById(common.baseUrl, { bid: (order.bid as string | number | undefined) ?? '', langId: common.selectedLang }).then(
+      BusinessById(common.baseUrl, { bid: readId(order.bid), langId: common.selectedLang }).then(
         (reply: unknown) => {
           done();
           if (!focused.current) return;
@@ -222,8 +223,8 @@ export default function OrderHistory() {
     ({ item }: { item: OrderRecord }) => (
       <OrderCard
         order={item}
-        onView={() => openRoute(navigation, 'orderDetails', { order_id: item.id })}
-        onReview={() => openRoute(navigation, 'orderReview', { order_id: item.id, page: 'orderList' })}
+        onView={() => openRoute(navigation, 'orderDetails', { order_id: readId(item.id) })}
+        onReview={() => openRoute(navigation, 'orderReview', { order_id: readId(item.id), page: 'orderList' })}
         onReorder={() => openReOrder(item)}
       />
     ),
@@ -256,24 +257,31 @@ export default function OrderHistory() {
   }
 
   return (
+    <View style={styles.fill}>
+      <View style={styles.searchBox}>
+        <Icon type="Feather" name="search" size={20} color={Colors.black} />
+        <TextInput
+          style={styles.input}
+          placeholder="Search By Order Id"
+          placeholderTextColor={Colors.grey}
+          value={searchText}
+          onChangeText={onSearchText}
+          autoCorrect={false}
+          testID="order-search"
+        />
+      </View>
+      <View style={styles.fill}>{body}</View>
+      {busy ? <Loader /> : null}
+    </View>
+  );
+}
+
+/** The signed-in customer's order history (route `BorderList`): the title bar above the list. */
+export default function OrderHistory() {
+  return (
     <View style={styles.screen} testID="screen-orderHistory">
       <ScreenHeader title="Order History" back_display={true} />
-      <View style={styles.fill}>
-        <View style={styles.searchBox}>
-          <Icon type="Feather" name="search" size={20} color={Colors.black} />
-          <TextInput
-            style={styles.input}
-            placeholder="Search By Order Id"
-            placeholderTextColor={Colors.grey}
-            value={searchText}
-            onChangeText={onSearchText}
-            autoCorrect={false}
-            testID="order-search"
-          />
-        </View>
-        <View style={styles.fill}>{body}</View>
-        {busy ? <Loader /> : null}
-      </View>
+      <OrderList />
     </View>
   );
 }

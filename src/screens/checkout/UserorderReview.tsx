@@ -143,7 +143,6 @@ function OrderReview() {
           value={useremail}
           onChangeText={setUseremail}
           autoCapitalize="none"
-          keyboardType="email-address"
           testID="review-email"
         />
         <TextInput

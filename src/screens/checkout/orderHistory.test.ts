@@ -82,6 +82,24 @@ describe('paging', () => {
     expect(settled.paging.page).toBe(0);
   });
 
+  it.each<[string, { id: string | number }[] | 'failed', number, number]>([
+    ['a page 1 with orders starts the count again', SERVER[1], 1, 10],
+    ['an empty page 1 empties the lists and leaves the page number as it was', [], 3, 0],
+    ['a failed page 1 keeps the lists and the page number', 'failed', 3, 25],
+  ])('after three pages, a new focus: %s', (_label, reply, page, shown) => {
+    let state = answer({ paging: PAGING_START, lists: LISTS_START }, startFromFirstPage(PAGING_START));
+    state = answer(state, requestNextPage(state.paging));
+    state = answer(state, requestNextPage(state.paging));
+    expect(state.paging.page).toBe(3);
+    const refocus = startFromFirstPage(state.paging);
+    expect(refocus.ticket.page).toBe(1);
+    const outcome = reply === 'failed' ? ({ kind: 'failed' } as const) : ({ kind: 'page', orders: reply } as const);
+    const settled = settlePage(refocus.paging, state.lists, refocus.ticket, outcome);
+    expect(settled.paging.page).toBe(page);
+    expect(settled.lists.shown).toHaveLength(shown);
+    expect(requestNextPage(settled.paging)!.ticket.page).toBe(page + 1);
+  });
+
   it('a failed later page may be asked for again', () => {
     const paging: HistoryPaging = { run: 1, page: 1, loading: null };
     const next = requestNextPage(paging)!;

@@ -51,9 +51,12 @@ function begin(paging: HistoryPaging, page: number): PageStart {
   return { paging: { ...paging, loading: ticket }, ticket };
 }
 
-/** The focus load: a new start before page 1 (any running request forgotten), asking for page 1. */
+/**
+ * The focus load: a new start (any running request forgotten), asking for page 1. The page
+ * number stays until page 1 answers: a non-empty page 1 makes it 1, an empty one leaves it.
+ */
 export function startFromFirstPage(paging: HistoryPaging): PageStart {
-  return begin({ run: paging.run + 1, page: 0, loading: null }, 1);
+  return begin({ ...paging, run: paging.run + 1, loading: null }, 1);
 }
 
 /** The end-of-list load: the page after the last one that brought orders, unless a request runs. */
@@ -85,7 +88,7 @@ export interface Settled {
 
 /**
  * The paging and lists after a page request ended. Page 1 replaces both lists (an empty page 1
- * empties them); a later page is appended, unfiltered, to both; an empty later page changes
+ * empties them and leaves the page number as it was); a later page is appended, unfiltered, to both; an empty later page changes
  * nothing but the loading mark; a failed page changes neither list.
  */
 export function settlePage(paging: HistoryPaging, lists: HistoryLists, ticket: PageTicket, outcome: PageOutcome): Settled {

@@ -13,6 +13,7 @@ import {
   orderOfReply,
   ordersOfPage,
 } from './orderRecord';
+import { BAD_ORDERS } from './__testutils__/badOrders';
 
 describe('status texts and colours', () => {
   it.each<[unknown, string | undefined, string | undefined]>([
@@ -254,3 +255,30 @@ it.each([
   ['  two  blanks', '  Two  Blanks'],
   ['', ''],
 ])('capital initials: %p', (text, expected) => expect(capitalWords(text)).toBe(expected));
+
+describe('fields of the wrong type', () => {
+  it.each(BAD_ORDERS)('%s: every shown value is a text with nothing of the wrong value in it', (_label, order) => {
+    const lines = orderLines(order);
+    const shown = [
+      displayVal(order.status) ?? '',
+      ...detailsAmountRows(order, {}).flatMap((r) => [r.label, r.value]),
+      ...confirmationAmountRows(order, {}).flatMap((r) => [r.label, r.value]),
+      ...(['details', 'confirmation'] as const).flatMap((form) =>
+        lines.map((line) => lineDisplay(line, order.currency_symbol, form)).flatMap((d) => [
+          d.picture === 'noImage' ? '' : d.picture.uri,
+          d.name,
+          ...d.ingredients,
+          ...d.options.flatMap((o) => [o.name, ...o.choices]),
+          d.notes ?? '',
+          d.quantity,
+          d.total,
+        ]),
+      ),
+    ];
+    for (const text of shown) {
+      expect(typeof text).toBe('string');
+      expect(text).not.toMatch(/\[object Object\]|NaN|undefined/);
+    }
+    expect(canReview(order)).toBe(false);
+  });
+});

@@ -27,6 +27,7 @@ export interface ReviewRecord {
 /** One placed order, as received. */
 export interface OrderRecord {
   id?: unknown;
+  /** An `OrderStatus` code when the server sends a known one. */
   status?: unknown;
   bid?: unknown;
   bname?: unknown;
@@ -78,7 +79,11 @@ export function orderIdText(order: unknown): string {
 
 // ---- Status ----
 
-const STATUS: Record<string, { text: string; color: string }> = {
+/**
+ * The order status codes, each with its fixed text (never from the dictionary) and the colour
+ * the text is drawn in.
+ */
+const STATUS_TEXTS = {
   '0': { text: 'Pending', color: '#ee4336' },
   '1': { text: 'Accepted By Restaurant', color: '#e6b90e' },
   '2': { text: 'Accepted by Driver', color: '#e6b90e' },
@@ -92,11 +97,18 @@ const STATUS: Record<string, { text: string; color: string }> = {
   '10': { text: 'Pickup Complete from user by Driver', color: '#e6b90e' },
   '11': { text: 'Delivery Complete to Business by Driver', color: '#e6b90e' },
   '12': { text: 'Verified by Resturant', color: '#4ac112' },
-};
+} as const satisfies Record<string, { text: string; color: string }>;
+
+/** The text code of an order's state, one of the thirteen above. */
+export type OrderStatus = keyof typeof STATUS_TEXTS;
+
+/** Whether a value is one of the codes. It is matched as the text it is: the number 4 is not the code "4". */
+export function isOrderStatus(status: unknown): status is OrderStatus {
+  return typeof status === 'string' && Object.hasOwn(STATUS_TEXTS, status);
+}
 
 function statusEntry(status: unknown) {
-  // The code is matched as the text it is: the number 4 is not the code "4".
-  return typeof status === 'string' && Object.hasOwn(STATUS, status) ? STATUS[status] : undefined;
+  return isOrderStatus(status) ? STATUS_TEXTS[status] : undefined;
 }
 
 /** The status text of a code, or undefined for anything that is not one of the codes. */

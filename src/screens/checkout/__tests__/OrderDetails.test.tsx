@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadIconFonts } from '../../../kit/__testutils__/helpers';
 import { fakeServer } from '../../browse/__testutils__/listHarness';
 import OrderDetails from '../OrderDetails';
+import { BAD_ORDERS, garbageIn } from '../__testutils__/badOrders';
 import { renderOrderRoutes, storeWith } from '../__testutils__/orderStacks';
 
 const ORDER = {
@@ -90,4 +91,17 @@ it.each<[string, () => unknown]>([
   expect(screen.getByTestId('details-status')).toHaveTextContent('Complete');
   expect(screen.queryByTestId('loader')).toBeNull();
   expect(log).toHaveBeenCalledWith('Error : ', expect.any(String));
+});
+
+it.each(BAD_ORDERS)('an order with %s shows those fields as empty and keeps the screen usable', async (_label, bad) => {
+  const { navigation } = open(() => bad);
+  await wait();
+  expect(screen.getByTestId('details-body')).toBeTruthy();
+  expect(garbageIn(screen.toJSON())).toEqual([]);
+  expect(screen.getByTestId('details-id')).toHaveTextContent('Order ID: 301');
+  expect(screen.getByTestId('details-row-total')).toBeTruthy();
+  // The title bar still leads back.
+  fireEvent.press(screen.getByTestId('header-back'));
+  await wait();
+  expect(navigation.getCurrentRoute()?.name).toBe('cartCheckout');
 });

@@ -6,6 +6,7 @@ import { loadIconFonts } from '../../../kit/__testutils__/helpers';
 import { showAlert } from '../../../services/messages';
 import { deferred, fakeServer } from '../../browse/__testutils__/listHarness';
 import OrderHistory from '../OrderHistory';
+import { BAD_ORDERS, garbageIn } from '../__testutils__/badOrders';
 import { renderOrderRoutes, storeWith } from '../__testutils__/orderStacks';
 
 jest.mock('../../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
@@ -199,5 +200,25 @@ describe('re-order', () => {
     if (!alerted && (reply as { status: boolean }).status) expect(log).toHaveBeenCalledWith('Error : ', 'the business reply holds no business');
     if (alerted) expect(showAlert).toHaveBeenCalledWith('Warning', 'Business is Closed Now, Please check after business open', [{ text: 'OK' }]);
     else expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page of orders of the wrong shape', () => {
+  const cases: [string, Record<string, unknown>][] = [...BAD_ORDERS, ['an order id that is a record', { ...BAD_ORDERS[0][1], id: { id: '301' } }]];
+
+  it.each(cases)('%s draws its fields as empty, and the list still works', async (_label, bad) => {
+    open((body) => (body.f === 'react_fetchorderbyuser' ? (body.pagenumber === 1 ? [bad, order(125)] : []) : { status: true, data: [BUSINESS] }));
+    await wait();
+    expect(garbageIn(screen.toJSON())).toEqual([]);
+    const id = typeof bad.id === 'object' ? '' : String(bad.id);
+    expect(screen.getByTestId(`order-name-${id}`).props.children).toBe(`Name : ${typeof bad.bname === 'string' ? bad.bname : ''}`);
+    expect(screen.getByTestId('order-name-125')).toHaveTextContent('Name : Trattoria');
+    // The filter and the other card still answer.
+    fireEvent.changeText(screen.getByTestId('order-search'), '125');
+    expect(shownIds()).toEqual(['125']);
+    fireEvent.changeText(screen.getByTestId('order-search'), '');
+    fireEvent.press(screen.getByTestId(`order-view-${id}`));
+    await wait();
+    expect(screen.getByTestId('opened-orderDetails')).toHaveTextContent(JSON.stringify({ order_id: id === '' ? '' : bad.id }));
   });
 });

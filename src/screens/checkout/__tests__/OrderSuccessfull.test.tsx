@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadIconFonts } from '../../../kit/__testutils__/helpers';
 import { fakeServer } from '../../browse/__testutils__/listHarness';
 import OrderSuccessfull from '../OrderSuccessfull';
+import { BAD_ORDERS, garbageIn } from '../__testutils__/badOrders';
 import { renderOrderRoutes, routeNames, storeWith } from '../__testutils__/orderStacks';
 
 const ORDER = {
@@ -38,8 +39,8 @@ afterEach(() => {
   log.mockRestore();
 });
 
-function open() {
-  const sent = fakeServer((body) => (body.f === 'react_fetchbyorder' ? ORDER : { status: false }));
+function open(order: unknown = ORDER) {
+  const sent = fakeServer((body) => (body.f === 'react_fetchbyorder' ? order : { status: false }));
   const utils = renderOrderRoutes(storeWith({ selectedLang: 1 }), { orderSuccessfull: OrderSuccessfull }, {
     name: 'orderSuccessfull',
     params: { orderId: '128' },
@@ -95,4 +96,15 @@ describe('leaving the confirmation', () => {
     expect(screen.queryByTestId('screen-orderSuccessfull')).toBeNull();
     expect(screen.queryByTestId('opened-cartCheckout')).toBeNull();
   });
+});
+
+it.each(BAD_ORDERS)('an order with %s shows those fields as empty, and the arrow still leaves', async (_label, bad) => {
+  const { navigation } = open(bad);
+  await wait(300);
+  expect(screen.getByTestId('success-number')).toHaveTextContent('Order Number301');
+  expect(screen.getByTestId('success-billing')).toBeTruthy();
+  expect(garbageIn(screen.toJSON())).toEqual([]);
+  fireEvent.press(screen.getByTestId('header-back'));
+  await wait(0);
+  expect(routeNames(navigation)).toEqual({ root: ['Initial', 'main'], main: ['dashboard'] });
 });

@@ -82,6 +82,20 @@ it('starts from the signed-in user, sends five stars untouched and the fields as
   expect(screen.getByTestId('review-success')).toHaveTextContent(/Review Submitted Successfully/);
 });
 
+it.each([' asha@example.com', 'asha@example.com '])('the e-mail %j is checked as typed: it fails, and nothing is sent', async (typed) => {
+  const { sent } = open(() => ({ status: true }));
+  const email = screen.getByTestId('review-email');
+  // No e-mail keyboard: in the browser it makes an e-mail input, which trims what is typed.
+  expect(email.props.keyboardType).toBeUndefined();
+  fireEvent.changeText(email, typed);
+  fireEvent.changeText(screen.getByTestId('review-message'), 'Good');
+  fireEvent.press(screen.getByTestId('review-submit'));
+  await wait();
+  expect(jest.mocked(showToastMsg).mock.calls).toEqual([['Please enter valid email Id']]);
+  expect(sent).toHaveLength(0);
+  expect(screen.getByTestId('review-email').props.value).toBe(typed);
+});
+
 it('a double press on submit sends one request', async () => {
   const reply = deferred();
   const { sent } = open(() => reply.promise);
