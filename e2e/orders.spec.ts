@@ -189,7 +189,9 @@ test('orders whose fields have the wrong types show them as empty, on the card, 
     dishdata: [{ id: '1', data: [{ name: { en: 'Margherita' }, sets: [{ name: {}, choice: [{ name: {}, price: {}, qty: {} }] }], quantity: {}, total: [] }] }],
   };
   const garbage = /\[object Object\]|NaN|undefined/;
-  await fake.override({ f: 'react_fetchorderbyuser', body: [bad] });
+  // Page 1 holds the bad order; later pages are empty.
+  await fake.override({ f: 'react_fetchorderbyuser', body: [bad], times: 1 });
+  await fake.override({ f: 'react_fetchorderbyuser', body: [] });
   await fake.override({ f: 'react_fetchorderDetails', body: bad });
   await fake.override({ f: 'react_fetchbyorder', body: bad });
   await openApp(page, { userDetails: JSON.stringify(ASHA) });

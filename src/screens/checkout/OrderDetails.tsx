@@ -145,7 +145,7 @@ export function UserOrderDetials() {
     useCallback(() => {
       if (orderId === undefined || orderId === null) return;
       let live = true;
-      getOrderDetails(orderId as string | number, () => live);
+      getOrderDetails(readId(orderId), () => live);
       return () => {
         live = false;
       };

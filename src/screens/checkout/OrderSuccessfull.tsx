@@ -10,7 +10,7 @@ import { resetToDashboard, useRouteParams } from '../../navigation/routes';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { react_fetchbyorder } from '../../services/areas/order';
 import { logError } from '../../services/log';
-import { field, readText } from '../../services/readers';
+import { field, readId, readText } from '../../services/readers';
 import { useAppSelector, type RootState } from '../../store';
 import { Colors, FONTS, fonstSizeDynamic, scale, verticalscale } from '../../theme';
 import { Skeleton } from '../browse/controls/Skeleton';
@@ -73,7 +73,7 @@ function OrderSucssDetails() {
   const fetchOrder = useCallback(
     (id: unknown) => {
       const { common } = store.getState();
-      react_fetchbyorder(common.baseUrl, { orderId: id as string | number, langId: common.selectedLang }).then(
+      react_fetchbyorder(common.baseUrl, { orderId: readId(id), langId: common.selectedLang }).then(
         (reply: unknown) => {
           const next = orderOfReply(reply);
           if (!next) {

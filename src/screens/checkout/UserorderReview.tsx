@@ -9,7 +9,7 @@ import { nestedTarget, openRoute, useRouteParams, type NavigationLike } from '..
 import { addorderreview } from '../../services/areas/order';
 import { logError } from '../../services/log';
 import { showToastMsg } from '../../services/messages';
-import { field } from '../../services/readers';
+import { field, readId } from '../../services/readers';
 import { useAppSelector, type RootState } from '../../store';
 import { Colors, FONTS, fonstSizeDynamic, Loader, scale, ScreenHeader, verticalscale } from '../../theme';
 import { ConfirmWindow } from '../browse/ConfirmWindow';
@@ -91,7 +91,7 @@ function OrderReview() {
     const { common } = store.getState();
     addorderreview(common.baseUrl, {
       userId: (field(common.userData, 'id') as string | number | undefined) ?? 0,
-      orderId: orderId as string | number,
+      orderId: readId(orderId),
       ...form,
     })
       .then(
