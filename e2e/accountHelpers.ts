@@ -23,7 +23,11 @@ export async function openSignedIn(page: Page, user: object | null = SIGNED_IN_U
 
 /** Opens a route by name, as the app's own route helper does (the address book has no menu entry). */
 export async function openRouteByName(page: Page, name: string, params?: object) {
-  await page.evaluate(([route, p]) => (window as any).__openRoute(route, p), [name, params] as const);
+  await page.evaluate(([route, p]) => {
+    const open = (window as any).__openRoute;
+    if (typeof open !== 'function') throw new Error('no test hooks in this build: export it with scripts/export-web.sh <set-up> --test-hooks');
+    open(route, p);
+  }, [name, params] as const);
 }
 
 export async function stored(page: Page, key: string): Promise<any> {

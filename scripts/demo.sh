@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p node_modules/.cache
+# The demo's build has the card stand-in and no test hooks.
 bash scripts/export-web.sh "${APP_VARIANT:-single}"
 static=dist
 [ "${APP_VARIANT:-single}" = multi ] && static=dist-multi

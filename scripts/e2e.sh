@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p node_modules/.cache
-bash scripts/export-web.sh single
-bash scripts/export-web.sh multi
+bash scripts/export-web.sh single --test-hooks
+bash scripts/export-web.sh multi --test-hooks
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 npx playwright test "$@"

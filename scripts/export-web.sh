@@ -1,9 +1,16 @@
 #!/usr/bin/env bash
 # Builds the web app against the fake platform (same origin, API under /apiv/).
-# Usage: scripts/export-web.sh [single|multi]
+# Usage: scripts/export-web.sh [single|multi] [--test-hooks]
+# --test-hooks makes the browser tests' build, with the test-only hooks (window.__openRoute);
+# without it the build has none, as the demo's.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 variant="${1:-single}"
+case "${2:-}" in
+  --test-hooks) export EXPO_PUBLIC_TEST_HOOKS=1 ;;
+  '') export EXPO_PUBLIC_TEST_HOOKS= ;;
+  *) echo "usage: scripts/export-web.sh [single|multi] [--test-hooks]" >&2; exit 2 ;;
+esac
 export EXPO_OFFLINE=1 CI=1
 export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-/apiv/}"
 export EXPO_PUBLIC_GOOGLE_API_URL="${EXPO_PUBLIC_GOOGLE_API_URL:-/google/}"
@@ -11,6 +18,7 @@ export EXPO_PUBLIC_PAYPAL_LIVE_URL="${EXPO_PUBLIC_PAYPAL_LIVE_URL:-/paypal}"
 export EXPO_PUBLIC_PAYPAL_SANDBOX_URL="${EXPO_PUBLIC_PAYPAL_SANDBOX_URL:-/paypal}"
 export EXPO_PUBLIC_PAYPAL_RETURN_URL="${EXPO_PUBLIC_PAYPAL_RETURN_URL:-/paypal/return}"
 export EXPO_PUBLIC_GOOGLE_API_KEY="${EXPO_PUBLIC_GOOGLE_API_KEY:-fake-google-key}"
+export EXPO_PUBLIC_CARD_STANDIN_URL="${EXPO_PUBLIC_CARD_STANDIN_URL:-/fake-card}"
 if [ "$variant" = multi ]; then
   export EXPO_PUBLIC_APP_TYPE=true
   out=dist-multi

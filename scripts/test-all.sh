@@ -8,7 +8,7 @@ step "typecheck"; npx tsc --noEmit
 step "lint"; npx eslint . --max-warnings 0
 step "jest, time zone UTC"; npm run --silent jest -- --ci
 step "jest, zone tests west and east of UTC"; npm run --silent jest:zones -- --ci
-step "web export"; bash scripts/export-web.sh single; bash scripts/export-web.sh multi
+step "web export (the browser tests' build)"; bash scripts/export-web.sh single --test-hooks; bash scripts/export-web.sh multi --test-hooks
 step "web bundle budget"; npx tsx scripts/bundle-size.ts --budget
 step "android bundle"; bash scripts/export-android.sh
 step "browser tests"; PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1 npx playwright test

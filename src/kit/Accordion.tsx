@@ -66,7 +66,7 @@ export function MainAccordion({
       <Pressable
         testID={`${testID}-header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={[{ minHeight: 60 }, inputStyle, { flexDirection: 'row', alignItems: 'center' }]}
       >

@@ -36,7 +36,7 @@ export function CheckBox({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onChange ? () => onChange(!on) : undefined}
       style={[
         containerStyle,

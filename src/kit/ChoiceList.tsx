@@ -14,7 +14,7 @@ export type RenderChoice = (
   option: PickerOption,
   index: number,
   onSelect: () => void,
-  itemIsSelected: boolean,
+  _itemIsSelected: boolean,
 ) => React.ReactElement | null;
 
 /** Props both custom drop-downs share. */
@@ -119,14 +119,11 @@ export function ChoiceWindow(p: ChoiceWindowProps) {
         extraData={p.selectedValue}
         keyExtractor={(_o, index) => String(index)}
         style={{ maxHeight: LIST_MAX_HEIGHT }}
-        renderItem={({ item, index }) =>
-          p.renderItem(
-            item,
-            index,
-            () => p.onChoose(item?.[p.valueKey]),
-            looseEqual(item?.[p.valueKey], p.selectedValue),
-          )
-        }
+        renderItem={({ item, index }) => {
+          // A row is the chosen one when its value equals the chosen value loosely (0 and "" alike).
+          const _itemIsSelected = looseEqual(item?.[p.valueKey], p.selectedValue);
+          return p.renderItem(item, index, () => p.onChoose(item?.[p.valueKey]), _itemIsSelected);
+        }}
       />
     </KitWindow>
   );

@@ -203,7 +203,7 @@ export function MultiSelectDropdown({
           renderItem={({ item, index }) => (
             <Pressable
               testID={`${testID}-row-${index}`}
-              accessibilityState={{ selected: item.selected }}
+              aria-selected={item.selected}
               onPress={() => onValueSelect(item, index)}
               style={[
                 {

@@ -31,7 +31,8 @@ export function RadioButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: on, checked: on }}
+      aria-selected={on}
+      aria-checked={on}
       onPress={onChange ? () => onChange(!on) : undefined}
       style={[
         containerStyle,

@@ -1,11 +1,18 @@
+import { settings } from '../services/settings';
 import { openRoute, type NavigationLike, type RouteName } from './routes';
 
+type Hooked = { __openRoute?: (name: RouteName, params?: object) => void };
+
 /**
- * In a browser, `window.__openRoute(name, params)` opens any route as `openRoute` does. The
- * browser tests reach the routes that no menu entry opens (the address book) through it.
+ * A test hook of the browser build: `window.__openRoute(name, params)` opens any route as
+ * `openRoute` does. The browser tests reach the routes that no menu entry opens (the address
+ * book) through it. Only builds made with `EXPO_PUBLIC_TEST_HOOKS=1` install it.
  */
-export function exposeOpenRoute(navigation: NavigationLike): void {
-  if (typeof window === 'undefined') return;
-  (window as unknown as { __openRoute?: unknown }).__openRoute = (name: RouteName, params?: object) =>
+export function exposeOpenRoute(
+  navigation: NavigationLike,
+  target: object | undefined = typeof window === 'undefined' ? undefined : window,
+): void {
+  if (!settings.testHooks || target === undefined) return;
+  (target as Hooked).__openRoute = (name, params) =>
     (openRoute as (nav: NavigationLike, route: RouteName, p?: object) => void)(navigation, name, params);
 }

@@ -86,23 +86,30 @@ export async function requestJson(
   }
 }
 
+/**
+ * The platform server's reply body, as parsed from JSON. Its operations answer with a record
+ * (mostly `status`, a message and a payload) or a list, but nothing holds the server to that:
+ * a reply is read through the tolerant readers, never trusted to have a shape.
+ */
+export type ServerReply = unknown;
+
 /** The app's one request to the platform server: a JSON POST to base + path. */
-export function postWithOutToken(baseUrl: string, path: string, body: object): Promise<any> {
+export function postWithOutToken(baseUrl: string, path: string, body: object): Promise<ServerReply> {
   return requestJson(baseUrl + path, { method: 'POST', headers: { ...JSON_HEADERS }, body: JSON.stringify(body) });
 }
 
-export function getDataWithOutToken(baseUrl: string, path: string): Promise<any> {
+export function getDataWithOutToken(baseUrl: string, path: string): Promise<ServerReply> {
   return requestJson(baseUrl + path, { method: 'GET', headers: { ...JSON_HEADERS } });
 }
 
-export function getDataWithToken(baseUrl: string, path: string, token: string): Promise<any> {
+export function getDataWithToken(baseUrl: string, path: string, token: string): Promise<ServerReply> {
   return requestJson(baseUrl + path, { method: 'GET', headers: { ...JSON_HEADERS, 'x-access-token': token } });
 }
 
 /** The token posts fail with this text when the request cannot even be put together. */
 export const REQUEST_NOT_STARTED = 'catch error found';
 
-function startOrFail(run: () => Promise<any>): Promise<any> {
+function startOrFail(run: () => Promise<ServerReply>): Promise<ServerReply> {
   try {
     return run();
   } catch {
@@ -110,7 +117,7 @@ function startOrFail(run: () => Promise<any>): Promise<any> {
   }
 }
 
-export function postWithToken(baseUrl: string, path: string, body: object, token: string): Promise<any> {
+export function postWithToken(baseUrl: string, path: string, body: object, token: string): Promise<ServerReply> {
   return startOrFail(() =>
     requestJson(baseUrl + path, {
       method: 'POST',
@@ -120,11 +127,11 @@ export function postWithToken(baseUrl: string, path: string, body: object, token
   );
 }
 
-export function postWithOutTokenWithoutData(baseUrl: string, path: string): Promise<any> {
+export function postWithOutTokenWithoutData(baseUrl: string, path: string): Promise<ServerReply> {
   return requestJson(baseUrl + path, { method: 'POST', headers: { ...JSON_HEADERS }, body: '{}' });
 }
 
-export function postWithTokenWithoutData(baseUrl: string, path: string, token: string): Promise<any> {
+export function postWithTokenWithoutData(baseUrl: string, path: string, token: string): Promise<ServerReply> {
   return startOrFail(() =>
     requestJson(baseUrl + path, {
       method: 'POST',

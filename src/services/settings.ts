@@ -39,6 +39,13 @@ export const settings = {
   languageId: 1,
   /** How long any server, Google or PayPal request may take before it is given up. */
   requestTimeoutMs: durationSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+  /**
+   * The card stand-in that the browser's card form confirms with, at "<this>/confirm". Without
+   * it the browser build takes no card number.
+   */
+  cardStandInUrl: text(process.env.EXPO_PUBLIC_CARD_STANDIN_URL, '').replace(/\/+$/, ''),
+  /** Test-only hooks of the web build (`window.__openRoute`): only in builds made with "1". */
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;
 
 /**

@@ -78,7 +78,7 @@ export function AddressFormView(props: AddressFormViewProps) {
                 style={styles.type}
                 onPress={() => props.onType(choice.value)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: chosen }}
+                aria-checked={chosen}
                 testID={`address-type-${choice.value}`}
               >
                 <View style={[styles.circle, chosen ? styles.circleOn : null]} />

@@ -25,7 +25,7 @@ export function ToogleButton({ initial, setinitial }: ToogleButtonProps) {
         style={[styles.pill, active ? styles.pillActive : null]}
         onPress={() => setinitial(mode)}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         testID={`toggle-${mode}`}
       >
         <Text style={[styles.pillText, { color: active ? Colors.white : Colors.black }]}>{label}</Text>

@@ -53,7 +53,7 @@ export function BusinessCard({ business, onOpen, onHeart, star }: BusinessCardPr
             testID={`fav-${id}`}
             accessibilityRole="button"
             accessibilityLabel={heart === 'favourite' ? 'Remove from favourites' : 'Add to favourites'}
-            accessibilityState={{ selected: heart === 'favourite' }}
+            aria-selected={heart === 'favourite'}
             hitSlop={6}
           >
             {heart === null ? null : (

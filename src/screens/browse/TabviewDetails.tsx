@@ -44,7 +44,7 @@ function TabStrip({ navigationState, jumpTo }: SceneRendererProps & { navigation
             onPress={() => jumpTo(route.key)}
             testID={`tab-${route.key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <Icon type="MaterialIcon" name={TAB_GLYPHS[route.key]} color={look.ink} size={20} />
             <Text style={[styles.title, { color: look.ink }]}>{route.title}</Text>

@@ -316,7 +316,7 @@ export default function CategoryBusiness() {
       <Pressable
         testID={`dish-${id}`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !available }}
+        aria-disabled={!available}
         disabled={!available}
         onPress={onPress}
         style={[styles.row, { width: width - 20 }, available ? null : styles.unavailable]}
@@ -402,7 +402,7 @@ export default function CategoryBusiness() {
               <Pressable
                 testID={`menu-cat-${readText(item.id)}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => ChangeCat(index, item.id)}
                 style={[styles.tab, selected ? styles.tabSelected : null]}
               >

@@ -197,7 +197,7 @@ export function OptionModel({
           <Pressable
             testID={id}
             accessibilityRole={single ? 'radio' : 'checkbox'}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={tap}
             style={styles.choiceText}
           >

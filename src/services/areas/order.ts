@@ -1,4 +1,4 @@
-import { postWithOutToken } from '../client';
+import { postWithOutToken, type ServerReply } from '../client';
 import { PATHS } from './paths';
 
 type Id = string | number;
@@ -7,7 +7,7 @@ type Id = string | number;
 export function react_fetchorderbyuser(
   baseUrl: string,
   fields: { userId: Id; langId: Id; pagenumber: number },
-): Promise<any> {
+): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.order, {
     f: 'react_fetchorderbyuser',
     userId: fields.userId,
@@ -17,7 +17,7 @@ export function react_fetchorderbyuser(
 }
 
 /** One order of the user, as a bare order record. */
-export function react_fetchorderDetails(baseUrl: string, fields: { userId: Id; langId: Id; orderId: Id }): Promise<any> {
+export function react_fetchorderDetails(baseUrl: string, fields: { userId: Id; langId: Id; orderId: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.order, {
     f: 'react_fetchorderDetails',
     userId: fields.userId,
@@ -27,7 +27,7 @@ export function react_fetchorderDetails(baseUrl: string, fields: { userId: Id; l
 }
 
 /** A just-placed order, as a bare order record. */
-export function react_fetchbyorder(baseUrl: string, fields: { orderId: Id; langId: Id }): Promise<any> {
+export function react_fetchbyorder(baseUrl: string, fields: { orderId: Id; langId: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.order, { f: 'react_fetchbyorder', orderId: fields.orderId, langId: fields.langId });
 }
 
@@ -45,7 +45,7 @@ export function addorderreview(
     useremail: string;
     usercomments: string;
   },
-): Promise<any> {
+): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.order, {
     f: 'addorderreview',
     userId: fields.userId,

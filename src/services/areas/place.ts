@@ -1,4 +1,4 @@
-import { postWithOutToken } from '../client';
+import { postWithOutToken, type ServerReply } from '../client';
 import { PATHS } from './paths';
 
 type Id = string | number;
@@ -23,7 +23,7 @@ export function react_placeorder(
     extraJson: string;
     order_type: Id;
   },
-): Promise<any> {
+): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.place, {
     f: 'react_placeorder',
     langId: fields.langId,
@@ -59,7 +59,7 @@ export function react_paypalplaceorder(
     txnId: string;
     paypalid: string;
   },
-): Promise<any> {
+): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.place, {
     f: 'react_paypalplaceorder',
     userId: fields.userId,

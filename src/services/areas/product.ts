@@ -1,4 +1,4 @@
-import { postWithOutToken } from '../client';
+import { postWithOutToken, type ServerReply } from '../client';
 import { PATHS } from './paths';
 
 type Id = string | number;
@@ -7,7 +7,7 @@ type Id = string | number;
 export function react_getproductbybusiness(
   baseUrl: string,
   fields: { Id: Id; langId: Id; type: Id; preorder: object },
-): Promise<any> {
+): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.product, {
     f: 'react_getproductbybusiness',
     Id: fields.Id,

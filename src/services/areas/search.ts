@@ -1,10 +1,10 @@
-import { postWithOutToken } from '../client';
+import { postWithOutToken, type ServerReply } from '../client';
 import { PATHS } from './paths';
 
 type Id = string | number;
 
 /** One business: `data` is a list whose first element is the business record. */
-export function BusinessById(baseUrl: string, fields: { bid: Id; langId: Id }): Promise<any> {
+export function BusinessById(baseUrl: string, fields: { bid: Id; langId: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.search, { f: 'BusinessById', bid: fields.bid, langId: fields.langId });
 }
 
@@ -20,7 +20,7 @@ export function BusinessByTypeLatLong(
     orderType: Id;
     pagenumber: Id;
   },
-): Promise<any> {
+): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.search, {
     f: 'BusinessByTypeLatLong',
     userId: fields.userId,

@@ -1,4 +1,4 @@
-import { postWithOutToken } from '../client';
+import { postWithOutToken, type ServerReply } from '../client';
 import { PATHS } from './paths';
 
 type Id = string | number;
@@ -7,7 +7,7 @@ type Id = string | number;
 export function react_login(
   baseUrl: string,
   fields: { email: string; pass: string; langId: Id; level: number; device_id: string },
-): Promise<any> {
+): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, {
     f: 'react_login',
     email: fields.email,
@@ -32,7 +32,7 @@ export function react_userregister(
     location: object;
     device_id: string;
   },
-): Promise<any> {
+): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, {
     f: 'react_userregister',
     langId: fields.langId,
@@ -48,12 +48,12 @@ export function react_userregister(
 }
 
 /** Starts a password reset for an address; the reply's `message` is shown whatever it says. */
-export function forgot(baseUrl: string, fields: { email: string; langId: Id }): Promise<any> {
+export function forgot(baseUrl: string, fields: { email: string; langId: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, { f: 'forgot', email: fields.email, langId: fields.langId });
 }
 
 /** Deletes the account after checking its password; the reply carries `status` and `msg`. */
-export function removeaccount(baseUrl: string, fields: { id: unknown; password: string }): Promise<any> {
+export function removeaccount(baseUrl: string, fields: { id: unknown; password: string }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, { f: 'removeaccount', id: fields.id, password: fields.password });
 }
 
@@ -72,7 +72,7 @@ export interface AddressFields {
 export function react_update(
   baseUrl: string,
   fields: { langId: Id; userId: Id; name: string; last_name: string; cel: string; address: string; location: object },
-): Promise<any> {
+): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, {
     f: 'react_update',
     langId: fields.langId,
@@ -86,22 +86,22 @@ export function react_update(
 }
 
 /** The profile photo as base64 text; the reply is the picture record `{is_img, data: {secure_url}}`. */
-export function uploadProfilePhoto(baseUrl: string, fields: { myFile: string; myId: Id }): Promise<any> {
+export function uploadProfilePhoto(baseUrl: string, fields: { myFile: string; myId: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.upload, { myFile: fields.myFile, myId: fields.myId });
 }
 
 /** The user's saved addresses in `data`. */
-export function react_getAddressList(baseUrl: string, fields: { userId: Id }): Promise<any> {
+export function react_getAddressList(baseUrl: string, fields: { userId: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, { f: 'react_getAddressList', userId: fields.userId });
 }
 
 /** One saved address in `data`. */
-export function react_getAddress(baseUrl: string, fields: { id: Id; userId: Id }): Promise<any> {
+export function react_getAddress(baseUrl: string, fields: { id: Id; userId: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, { f: 'react_getAddress', id: fields.id, userId: fields.userId });
 }
 
 /** Saves a new address; `data` is the server's new record. */
-export function react_addAddress(baseUrl: string, fields: AddressFields & { userId: Id }): Promise<any> {
+export function react_addAddress(baseUrl: string, fields: AddressFields & { userId: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, {
     f: 'react_addAddress',
     address: fields.address,
@@ -113,7 +113,7 @@ export function react_addAddress(baseUrl: string, fields: AddressFields & { user
   });
 }
 
-export function react_UpdateAddress(baseUrl: string, fields: AddressFields & { userId: Id; id: Id }): Promise<any> {
+export function react_UpdateAddress(baseUrl: string, fields: AddressFields & { userId: Id; id: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, {
     f: 'react_UpdateAddress',
     address: fields.address,
@@ -126,12 +126,12 @@ export function react_UpdateAddress(baseUrl: string, fields: AddressFields & { u
   });
 }
 
-export function react_deleteAddress(baseUrl: string, fields: { id: Id; userId: Id }): Promise<any> {
+export function react_deleteAddress(baseUrl: string, fields: { id: Id; userId: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, { f: 'react_deleteAddress', id: fields.id, userId: fields.userId });
 }
 
 /** Marks an address as the user's current one. */
-export function react_setAddress(baseUrl: string, fields: { userId: Id; id: Id }): Promise<any> {
+export function react_setAddress(baseUrl: string, fields: { userId: Id; id: Id }): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, { f: 'react_setAddress', userId: fields.userId, id: fields.id });
 }
 

@@ -1,16 +1,23 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { settings } from '../../../services/settings';
+import { onOwnOrigin, settings } from '../../../services/settings';
 import { Colors } from '../../../theme/colors';
+import { FONTS } from '../../../theme/fonts';
 import type { CardConfirmResult, CardEntryProps, CardProviderProps, ConfirmCard } from './layerProps';
 
 /**
  * The browser's card layer: a small card form of our own (number, expiry, code) and a
- * confirmation sent to the local card stand-in, which serves the web build from the same
- * origin. No card processor's script is loaded here.
+ * confirmation sent to the card stand-in that the build's settings name. A build that names
+ * none takes no card number at all. No card processor's script is loaded here.
  */
-const CONFIRM_PATH = '/fake-card/confirm';
+
+/** Where a card is confirmed, or null when this build names no card stand-in. */
+function confirmAddress(): string | null {
+  return settings.cardStandInUrl === '' ? null : onOwnOrigin(`${settings.cardStandInUrl}/confirm`);
+}
+
+const NOT_AVAILABLE = 'Card payment is not available here.';
 
 interface CardForm {
   number: string;
@@ -53,6 +60,15 @@ function isComplete(form: CardForm): boolean {
 export function CardEntry({ onCardChange, testID = 'card-field' }: CardEntryProps) {
   const context = useContext(CardContext);
   const [form, setForm] = useState<CardForm>({ number: '', expiry: '', cvc: '' });
+  if (confirmAddress() === null) {
+    return (
+      <View style={styles.row} testID={testID}>
+        <Text style={styles.notice} testID={`${testID}-unavailable`}>
+          {NOT_AVAILABLE}
+        </Text>
+      </View>
+    );
+  }
   const change = (key: keyof CardForm, text: string) => {
     const next = { ...form, [key]: text };
     setForm(next);
@@ -65,6 +81,7 @@ export function CardEntry({ onCardChange, testID = 'card-field' }: CardEntryProp
         testID={`${testID}-number`}
         style={[styles.input, styles.number]}
         placeholder="4242424242424242"
+        placeholderTextColor={Colors.grey}
         inputMode="numeric"
         autoComplete="cc-number"
         maxLength={19}
@@ -75,6 +92,7 @@ export function CardEntry({ onCardChange, testID = 'card-field' }: CardEntryProp
         testID={`${testID}-expiry`}
         style={styles.input}
         placeholder="MM/YY"
+        placeholderTextColor={Colors.grey}
         autoComplete="cc-exp"
         maxLength={5}
         value={form.expiry}
@@ -84,6 +102,7 @@ export function CardEntry({ onCardChange, testID = 'card-field' }: CardEntryProp
         testID={`${testID}-cvc`}
         style={styles.input}
         placeholder="CVC"
+        placeholderTextColor={Colors.grey}
         inputMode="numeric"
         autoComplete="cc-csc"
         maxLength={4}
@@ -106,13 +125,15 @@ export function useCardConfirm(): ConfirmCard {
   const context = useContext(CardContext);
   return useCallback(
     async (clientSecret, billing) => {
+      const address = confirmAddress();
+      if (address === null) return { error: { message: NOT_AVAILABLE } };
       if (!context) return { error: { message: 'The card form is not ready' } };
       // A refusal comes with an error status and its reason in the body, so the body is read
       // whatever the status; only a reply that never comes in time is a failure of its own.
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
       try {
-        const response = await fetch(CONFIRM_PATH, {
+        const response = await fetch(address, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ clientSecret, publishableKey: context.publishableKey, card: context.readCard(), billing }),
@@ -142,4 +163,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   number: { flex: 1 },
+  notice: { color: Colors.text, fontSize: 16, fontFamily: FONTS.Inter.regular },
 });
