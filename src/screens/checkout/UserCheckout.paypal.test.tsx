@@ -39,7 +39,7 @@ function paypalAnswers(recordFails: number) {
     '/v1/oauth2/token': { body: { access_token: 'TOKEN-1' } },
     '/v1/payments/payment': () => {
       created += 1;
-      return { body: { id: `PAY-${created}`, links: [{ rel: 'approval_url', href: `https://paypal.test/approve/${created}` }] } };
+      return { body: { id: `PAY-${created}`, links: [{ rel: 'approval_url', href: `https://www.sandbox.paypal.com/checkoutnow?token=EC-${created}` }] } };
     },
     '/execute': { body: { id: 'PAY-1', state: 'approved', cart: 'CART-1' } },
     react_paypalplaceorder: () => {
@@ -102,7 +102,7 @@ describe('the PayPal payment', () => {
     fireEvent.press(screen.getByTestId('checkout-place-order'));
     await waitFor(() => expect(mockApproval.props).not.toBeNull());
     expect(fake.requests.filter((r) => r.url.endsWith('/v1/oauth2/token'))).toHaveLength(2);
-    expect(mockApproval.props!.url).toBe('https://paypal.test/approve/2');
+    expect(mockApproval.props!.url).toBe('https://www.sandbox.paypal.com/checkoutnow?token=EC-2');
   });
 
   it('a PayPal record that never arrived is sent again with the same cart id, without a new payment', async () => {

@@ -101,7 +101,7 @@ describe('a card payment whose order is refused', () => {
     await fillForm();
     fireEvent.press(screen.getByTestId('payment-5'));
     fireEvent.press(screen.getByTestId('checkout-place-order'));
-    fireEvent.press(screen.getByTestId('card-complete'));
+    fireEvent.press(await screen.findByTestId('card-complete'));
     fireEvent.press(screen.getByTestId('card-pay'));
     await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
     expect(fake.withF('react_paymnetIntent')[0].body).toEqual({
