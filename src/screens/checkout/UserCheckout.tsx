@@ -180,7 +180,7 @@ export default function UserCheckout() {
   const orderInput = (record: BuyerDetails): OrderInput => {
     const common = store.getState().common;
     const list = latest.current.methods.list;
-    const payment = keptPayment.kept;
+    const payment = keptPayment.current();
     return {
       buyer: record,
       cart: latest.current.cartCopy.list,
@@ -319,7 +319,7 @@ export default function UserCheckout() {
 
   const CheckallDetails = () => {
     if (busyRef.current || ordered.current) return;
-    const payment = keptPayment.kept;
+    const payment = keptPayment.current();
     const problem = placeOrderProblem(latest.current.form, buyerContext(), {
       // A payment already taken stands for the chosen method.
       chosenMethodId: payment ? payment.method : chosenMethodId,

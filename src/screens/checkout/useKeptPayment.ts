@@ -32,6 +32,8 @@ export interface KeptPaymentSteps {
 export interface KeptPaymentFlow {
   /** This business's kept payment, as last read or changed; null when none. */
   kept: KeptPayment | null;
+  /** The same, as changed last, also before the screen has drawn the change. */
+  current: () => KeptPayment | null;
   /** Reads it again from storage (on each focus of the checkout). */
   reload: () => Promise<KeptPayment | null>;
   /** Resolves with the kept payment once the latest read has finished. */
@@ -98,5 +100,7 @@ export function useKeptPayment(business: unknown): KeptPaymentFlow {
     else steps.placeOrder(payment.txnId, record);
   }, []);
 
-  return { kept, reload, whenLoaded, keep, drop, resume };
+  const current = useCallback(() => keptRef.current, []);
+
+  return { kept, current, reload, whenLoaded, keep, drop, resume };
 }
