@@ -200,6 +200,80 @@ test('a card payment through the stand-in: declined once, then accepted', async 
   await expect(page.getByTestId('screen-checkout')).toHaveCount(0);
 });
 
+const keptPayments = async (page: Page) => JSON.parse((await stored(page, 'keptPayment')) ?? 'null');
+
+test('a card charged and its order refused: the payment is kept, the checkout left and opened again, then the order goes with the same id', async ({ page, fake }) => {
+  await fake.override({ f: 'react_placeorder', area: 'place', body: { status: false, message: 'The kitchen is busy, please try again' }, times: 1 });
+  await pickupCheckout(page);
+  await page.getByTestId('checkout-terms').click();
+  await choose(page, '5');
+  await page.getByTestId('checkout-place-order').click();
+  await payByCard(page, '4242424242424242');
+  await expect(page.getByTestId('toast').last()).toContainText('The kitchen is busy, please try again');
+
+  // Kept in storage under its own key: the method, the payment's id, the amount, the business; no key of the card processor.
+  await expect.poll(() => keptPayments(page)).not.toBeNull();
+  const [refused] = await bodies(fake, 'react_placeorder');
+  const total = JSON.parse(refused.cartFee)[0].total;
+  expect(await keptPayments(page)).toEqual([
+    { method: '5', business: '504', amount: total, stage: 'paid', txnId: refused.txnId, paymentId: '', payerId: '', recordSent: true },
+  ]);
+  expect(await stored(page, 'keptPayment')).not.toMatch(/sk_test|pk_test|4242/);
+
+  // Out to the cart and back in: a new checkout finds the payment waiting.
+  await page.getByTestId('screen-checkout').getByTestId('header-back').click();
+  await expect(page.getByTestId('screen-cart')).toBeVisible();
+  await expect(page.getByTestId('screen-checkout')).toHaveCount(0);
+  await page.getByTestId('cart-order-now').click();
+  await expect(page.getByTestId('screen-checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-paid-notice')).toContainText(`€ ${total}`);
+  await expect(page.getByTestId('checkout-summary')).toBeVisible();
+  await page.getByTestId('checkout-terms').click();
+  await page.getByTestId('checkout-place-order').click();
+
+  await expect(page.getByTestId('screen-orderSuccessfull')).toBeVisible();
+  const orders = await bodies(fake, 'react_placeorder');
+  expect(orders.map((o) => o.txnId)).toEqual([refused.txnId, refused.txnId]);
+  expect(JSON.parse(orders[1].paymentMethod).filter((m: any) => m.active).map((m: any) => m.id)).toEqual(['5']);
+  expect(await fake.requests('react_paymnetIntent')).toHaveLength(1);
+  expect(await fake.requests('card-confirm')).toHaveLength(1);
+  await expect.poll(() => stored(page, 'keptPayment')).toBeNull();
+});
+
+test('a lost PayPal execute reply: PLACE ORDER looks the payment up, creates none, and sends one order', async ({ page, fake }) => {
+  // PayPal executes the payment, and its reply never reaches the app.
+  await fake.override({ f: 'paypal-execute', area: 'paypal', status: 500, applied: true, times: 1 });
+  await pickupCheckout(page);
+  await page.getByTestId('checkout-terms').click();
+  await choose(page, '3');
+  await page.getByTestId('checkout-place-order').click();
+  // The approval page is framed with the narrow sandbox, and still approves.
+  await expect(page.getByTestId('paypal-approval')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  await page.frameLocator('[data-testid="paypal-approval"]').getByText('Approve').click();
+
+  await expect(page.getByTestId('checkout-paid-notice')).toContainText('waiting to be confirmed');
+  const [created] = await bodies(fake, 'paypal-create');
+  await expect.poll(() => keptPayments(page)).toEqual([
+    { method: '3', business: '504', amount: created.transactions[0].amount.total, stage: 'pending', txnId: '', paymentId: expect.stringMatching(/^PAYID-FAKE/), payerId: 'FAKEPAYER7', recordSent: false },
+  ]);
+  const [pending] = await keptPayments(page);
+  expect(await fake.requests('paypal-execute')).toHaveLength(1);
+  expect(await fake.requests('react_placeorder')).toHaveLength(0);
+
+  await page.getByTestId('checkout-place-order').click();
+  await expect(page.getByTestId('screen-orderSuccessfull')).toBeVisible();
+  const [lookup] = await bodies(fake, 'paypal-lookup');
+  expect(lookup).toEqual({ paymentId: pending.paymentId });
+  expect(await fake.requests('paypal-lookup')).toHaveLength(1);
+  expect(await fake.requests('paypal-create')).toHaveLength(1);
+  expect(await fake.requests('paypal-execute')).toHaveLength(1);
+  const [record] = await bodies(fake, 'react_paypalplaceorder');
+  const orders = await bodies(fake, 'react_placeorder');
+  expect(record.txnId).toMatch(/^CART-FAKE/);
+  expect(orders.map((o) => o.txnId)).toEqual([record.txnId]);
+  await expect.poll(() => stored(page, 'keptPayment')).toBeNull();
+});
+
 test('an order refused after the card was charged is sent again with the same payment, never a second one', async ({ page, fake }) => {
   await fake.override({ f: 'react_placeorder', area: 'place', body: { status: false, message: 'The kitchen is busy, please try again' }, times: 1 });
   await pickupCheckout(page);
@@ -211,6 +285,7 @@ test('an order refused after the card was charged is sent again with the same pa
   await expect(page.getByTestId('toast').last()).toContainText('The kitchen is busy, please try again');
   await expect(page.getByTestId('checkout-paid-notice')).toBeVisible();
   expect(await stored(page, 'cartDetails')).not.toBeNull();
+  await expect.poll(async () => (await keptPayments(page))?.[0]?.txnId).toMatch(/^pi_fake_/);
 
   await page.getByTestId('checkout-place-order').click();
   await expect(page.getByTestId('screen-orderSuccessfull')).toBeVisible();
@@ -221,6 +296,8 @@ test('an order refused after the card was charged is sent again with the same pa
   expect(await fake.requests('react_paymnetIntent')).toHaveLength(1);
   expect(await fake.requests('card-confirm')).toHaveLength(1);
   await expect.poll(() => stored(page, 'cartDetails')).toBeNull();
+  // The accepted order carried the payment: it is no longer kept.
+  await expect.poll(() => stored(page, 'keptPayment')).toBeNull();
 });
 
 test('a guest pickup order paid outside the app carries user 0 and a typed buyer record', async ({ page, fake }) => {

@@ -45,3 +45,11 @@ export function Final_PayPalPaymentUrl(
     body: JSON.stringify({ payer_id: request.payer_id }),
   });
 }
+
+/** PayPal's record of one payment (GET on the payment's address), to learn what became of it. */
+export function PayPalPaymentLookup(paymentUrl: string, request: { access_token: string }): Promise<any> {
+  return requestJson(paymentUrl, {
+    method: 'GET',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${request.access_token}` },
+  });
+}

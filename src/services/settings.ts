@@ -36,6 +36,11 @@ export const settings = {
   paypalSandboxUrl: text(process.env.EXPO_PUBLIC_PAYPAL_SANDBOX_URL, 'https://api-m.sandbox.paypal.com').replace(/\/+$/, ''),
   /** Where PayPal sends the customer back: "<this>/success" after approval, "<this>/cancel" when cancelled. */
   paypalReturnBase: text(process.env.EXPO_PUBLIC_PAYPAL_RETURN_URL, 'https://paypal-return.example.com').replace(/\/+$/, ''),
+  /**
+   * The PayPal stand-in's approval page (the fake platform's, on the app's own origin when it
+   * starts with "/"); unset in a real build, which loads approval pages from PayPal's own hosts only.
+   */
+  paypalApprovalStandIn: text(process.env.EXPO_PUBLIC_PAYPAL_APPROVAL_STANDIN_URL, '').replace(/\/+$/, ''),
   languageId: 1,
   /** How long any server, Google or PayPal request may take before it is given up. */
   requestTimeoutMs: durationSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),

@@ -16,6 +16,8 @@ export const STORAGE_KEYS = [
   'preorderDetails',
   'menuDetails',
   'categoryDetails',
+  // A completed payment that still awaits its order (the checkout's).
+  'keptPayment',
 ] as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[number];

@@ -154,6 +154,49 @@ describe('the PayPal stand-in', () => {
     expect(JSON.stringify(platform.requests)).not.toContain('fake-sandbox-secret');
   });
 
+  describe('the look-up of a payment, and what a test can set up', () => {
+    const lookUp = (id: string, auth: Record<string, string>) => call('GET', `/paypal/v1/payments/payment/${id}`, undefined, auth);
+    const execute = (id: string, auth: Record<string, string>) => post(`/paypal/v1/payments/payment/${id}/execute`, { payer_id: 'FAKEPAYER7' }, auth);
+    const override = (o: Record<string, unknown>) => post('/__fake/override', o);
+
+    it('reads "created" until executed, "approved" once executed, "failed" once cancelled', async () => {
+      const { auth, payment } = await created();
+      expect((await lookUp(payment.id, auth)).json).toMatchObject({ id: payment.id, state: 'created', payer: { payment_method: 'paypal' } });
+      await call('GET', `/paypal/approve/confirm?paymentId=${payment.id}`);
+      expect((await lookUp(payment.id, auth)).json).toMatchObject({ state: 'created', payer: { status: 'VERIFIED' } });
+      await execute(payment.id, auth);
+      expect((await lookUp(payment.id, auth)).json).toMatchObject({ state: 'approved', cart: payment.cart });
+
+      const other = (await created()).payment;
+      await call('GET', `/paypal/approve/cancel?paymentId=${other.id}`);
+      expect((await lookUp(other.id, auth)).json).toMatchObject({ state: 'failed' });
+      expect((await lookUp('PAYID-NONE', auth)).status).toBe(404);
+      expect((await lookUp(payment.id, {})).status).toBe(401);
+      expect(platform.requests.filter((r) => r.f === 'paypal-lookup').map((r) => (r.body as any).paymentId)).toEqual([
+        payment.id, payment.id, payment.id, other.id, 'PAYID-NONE', payment.id,
+      ]);
+    });
+
+    it.each<[string, boolean, string]>([
+      ['a lost execute reply: the payment is executed all the same', true, 'approved'],
+      ['an execute that never arrived: the payment stays approved', false, 'created'],
+    ])('%s', async (_name, applied, state) => {
+      const { auth, payment } = await created();
+      await call('GET', `/paypal/approve/confirm?paymentId=${payment.id}`);
+      await override({ f: 'paypal-execute', area: 'paypal', status: 500, applied, times: 1 });
+      expect((await execute(payment.id, auth)).status).toBe(500);
+      expect((await lookUp(payment.id, auth)).json.state).toBe(state);
+      expect(platform.requests.filter((r) => r.f === 'paypal-execute')).toHaveLength(1);
+      expect(JSON.stringify(platform.requests)).not.toMatch(/A21AAFAKE|fake-sandbox-secret/);
+    });
+
+    it('a look-up override answers any state a test needs', async () => {
+      const { auth, payment } = await created();
+      await override({ f: 'paypal-lookup', area: 'paypal', body: { id: payment.id, state: 'failed' } });
+      expect((await lookUp(payment.id, auth)).json).toEqual({ id: payment.id, state: 'failed' });
+    });
+  });
+
   it('sends a cancel to the cancel address', async () => {
     const { payment } = await created();
     const back = await call('GET', `/paypal/approve/cancel?paymentId=${payment.id}`);

@@ -167,6 +167,16 @@ function withQuery(address: string, pairs: Record<string, string>): string {
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
+/** The recorded name of a PayPal REST call (the name an override gives), or null for any other path. */
+export function paypalOperation(method: string, pathname: string): string | null {
+  const route = `${method} ${pathname.slice(PAYPAL_PREFIX.length - 1)}`;
+  if (route === 'POST /v1/oauth2/token') return 'paypal-token';
+  if (route === 'POST /v1/payments/payment') return 'paypal-create';
+  if (/^POST \/v1\/payments\/payment\/[^/]+\/execute$/.test(route)) return 'paypal-execute';
+  if (/^GET \/v1\/payments\/payment\/[^/]+$/.test(route)) return 'paypal-lookup';
+  return null;
+}
+
 export function answerPayPal(
   state: FakeState,
   method: string,
@@ -253,6 +263,30 @@ export function answerPayPal(
     return {
       status: 200,
       json: { id: payment.id, intent: 'sale', state: 'approved', cart: payment.cart, payer: { payer_info: { payer_id: payerId } }, transactions: [{ amount: { total: payment.total, currency: payment.currency } }] },
+      record,
+    };
+  }
+
+  // PayPal's look-up of one payment: an executed payment reads "approved", one the payer approved
+  // but that was never executed still reads "created", and a cancelled one "failed".
+  const lookup = /^GET \/v1\/payments\/payment\/([^/]+)$/.exec(route);
+  if (lookup) {
+    const record = { f: 'paypal-lookup', body: { paymentId: lookup[1] } };
+    if (!authorised) return { status: 401, json: { name: 'AUTHENTICATION_FAILURE' }, record };
+    const payment = payments.paypal.get(lookup[1]);
+    if (!payment) return { status: 404, json: { name: 'INVALID_RESOURCE_ID' }, record };
+    const state = payment.state === 'executed' ? 'approved' : payment.state === 'cancelled' ? 'failed' : 'created';
+    const approved = payment.state === 'approved' || payment.state === 'executed';
+    return {
+      status: 200,
+      json: {
+        id: payment.id,
+        intent: 'sale',
+        state,
+        cart: payment.cart,
+        payer: approved ? { payment_method: 'paypal', status: 'VERIFIED', payer_info: { payer_id: paymentFixture.paypal.payerId } } : { payment_method: 'paypal' },
+        transactions: [{ amount: { total: payment.total, currency: payment.currency } }],
+      },
       record,
     };
   }

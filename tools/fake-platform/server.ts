@@ -12,7 +12,7 @@ import path from 'node:path';
 import { isArea, operations, UPLOAD_OPERATION } from './areas';
 import { UPLOADS_PREFIX } from './areas/userProfile';
 import { answerGoogle, GOOGLE_PREFIX } from './google';
-import { answerPayPal, CARD_CONFIRM_PATH, confirmCard, PAYPAL_PREFIX } from './payments';
+import { answerPayPal, CARD_CONFIRM_PATH, confirmCard, PAYPAL_PREFIX, paypalOperation } from './payments';
 import { loadState, mainBusiness, type FakeState, type JsonRecord } from './state';
 
 export interface FakePlatformOptions {
@@ -46,6 +46,11 @@ export interface Override {
   times?: number;
   /** Wait this long before answering (to hold a request open). */
   delayMs?: number;
+  /**
+   * PayPal's calls only: the stand-in acts on the request first, and this answer replaces its
+   * reply (an execute whose reply is lost). Without it the request never reaches the stand-in.
+   */
+  applied?: boolean;
 }
 
 export interface FakePlatform {
@@ -196,7 +201,7 @@ async function isFile(file: string): Promise<boolean> {
 
 function parseOverride(input: unknown): Override {
   if (!isRecord(input) || typeof input.f !== 'string' || input.f === '') throw new HttpError(400, 'override needs a string f');
-  const { f, area, status = 200, body, raw, times, delayMs } = input;
+  const { f, area, status = 200, body, raw, times, delayMs, applied } = input;
   if (area !== undefined && typeof area !== 'string') throw new HttpError(400, 'area must be a string');
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
     throw new HttpError(400, 'status must be an HTTP status');
@@ -206,7 +211,15 @@ function parseOverride(input: unknown): Override {
     throw new HttpError(400, 'times must be a whole number from 1');
   }
   if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) throw new HttpError(400, 'delayMs must be a number');
-  return { f, area, status, body, raw, times, delayMs };
+  if (applied !== undefined && typeof applied !== 'boolean') throw new HttpError(400, 'applied must be a boolean');
+  return { f, area, status, body, raw, times, delayMs, applied };
+}
+
+async function sendOverride(res: http.ServerResponse, override: Override, origin: string): Promise<void> {
+  if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+  if (override.raw !== undefined) return send(res, override.status, 'text/html; charset=utf-8', override.raw);
+  const reply = override.body !== undefined ? override.body : { status: false, message: `Fake HTTP ${override.status}` };
+  return sendJson(res, override.status, withImageOrigin(reply, origin));
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -249,12 +262,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
 
     const origin = `http://${req.headers.host ?? 'localhost'}`;
     const override = takeOverride(area, f);
-    if (override) {
-      if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
-      if (override.raw !== undefined) return send(res, override.status, 'text/html; charset=utf-8', override.raw);
-      const reply = override.body !== undefined ? override.body : { status: false, message: `Fake HTTP ${override.status}` };
-      return sendJson(res, override.status, withImageOrigin(reply, origin));
-    }
+    if (override) return sendOverride(res, override, origin);
 
     const validPath = area !== null && isArea(area) && (isUpload || endpoint === `rest-${area}`);
     const table = validPath ? operations[area] : undefined;
@@ -271,10 +279,18 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     const json = parseJson(text);
     const body = json.ok ? json.value : text;
     const origin = `http://${req.headers.host ?? 'localhost'}`;
+    const operation = paypalOperation(method, pathname);
+    const override = operation === null ? undefined : takeOverride('paypal', operation);
+    if (override && !override.applied) {
+      // Never reached the stand-in; recorded without headers, so without a credential.
+      requests.push({ method, path: pathname, area: 'paypal', f: operation, body: isRecord(body) ? body : null, at: new Date().toISOString() });
+      return sendOverride(res, override, origin);
+    }
     const answer = answerPayPal(state, method, pathname, query, { authorization: req.headers.authorization }, body, origin);
     if (answer.record) {
       requests.push({ method, path: pathname, area: 'paypal', f: answer.record.f, body: answer.record.body, at: new Date().toISOString() });
     }
+    if (override) return sendOverride(res, override, origin);
     if (answer.location !== undefined) {
       res.writeHead(answer.status, { Location: answer.location, 'Content-Length': 0 });
       return void res.end();

@@ -1,7 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToastMsg } from '../../services/messages';
+import type { FakeReply } from '../browse/__testutils__/fakeFetch';
+import { KEPT_PAYMENT_KEY } from './keptPayment';
 import { PAID_ORDER_NOT_PLACED } from './orderRequest';
+import { APPROVAL_REFUSED, LOOKUP_FAILED } from './usePayPalPayment';
 import { fillForm, startCheckout } from './__testutils__/checkoutHarness';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
@@ -39,7 +43,7 @@ function paypalAnswers(recordFails: number) {
     '/v1/oauth2/token': { body: { access_token: 'TOKEN-1' } },
     '/v1/payments/payment': () => {
       created += 1;
-      return { body: { id: `PAY-${created}`, links: [{ rel: 'approval_url', href: `https://paypal.test/approve/${created}` }] } };
+      return { body: { id: `PAY-${created}`, links: [{ rel: 'approval_url', href: `https://www.sandbox.paypal.com/checkoutnow?token=EC-${created}` }] } };
     },
     '/execute': { body: { id: 'PAY-1', state: 'approved', cart: 'CART-1' } },
     react_paypalplaceorder: () => {
@@ -102,7 +106,7 @@ describe('the PayPal payment', () => {
     fireEvent.press(screen.getByTestId('checkout-place-order'));
     await waitFor(() => expect(mockApproval.props).not.toBeNull());
     expect(fake.requests.filter((r) => r.url.endsWith('/v1/oauth2/token'))).toHaveLength(2);
-    expect(mockApproval.props!.url).toBe('https://paypal.test/approve/2');
+    expect(mockApproval.props!.url).toBe('https://www.sandbox.paypal.com/checkoutnow?token=EC-2');
   });
 
   it('a PayPal record that never arrived is sent again with the same cart id, without a new payment', async () => {
@@ -148,6 +152,82 @@ describe('bad PayPal replies', () => {
     await navigate(`${RETURN}?paymentId=PAY-1&PayerID=P9`);
     await waitFor(() => expect(toasts()).toEqual(['PayPal did not confirm the payment. Please try again.']));
     expect(fake.withF('react_paypalplaceorder')).toHaveLength(0);
+    expect(fake.withF('react_placeorder')).toHaveLength(0);
+  });
+});
+
+const keptInStorage = async () => JSON.parse((await AsyncStorage.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+
+describe('a PayPal payment whose execute reply was lost', () => {
+  const EXECUTED = { body: { id: 'PAY-1', state: 'approved', cart: 'CART-1' } };
+  /** The first execute's reply is lost; a later one answers `next`. */
+  function lostExecute(next: FakeReply = EXECUTED) {
+    let executes = 0;
+    return () => {
+      executes += 1;
+      return executes === 1 ? { fail: new TypeError('Network request failed') } : next;
+    };
+  }
+
+  async function toLostExecute(lookup: FakeReply) {
+    const { fake } = startCheckout({ ...paypalAnswers(0), '/execute': lostExecute(), '/v1/payments/payment/PAY-1': lookup });
+    await toApproval(fake);
+    await navigate(`${RETURN}?paymentId=PAY-1&PayerID=P9`);
+    await waitFor(() => expect(screen.getByTestId('checkout-paid-notice')).toBeTruthy());
+    return fake;
+  }
+
+  it('is kept as pending, with its payment and payer ids and the amount, from the payer\'s return on', async () => {
+    const fake = await toLostExecute(EXECUTED);
+    expect(await keptInStorage()).toEqual([
+      { method: '3', business: '504', amount: '9.81', stage: 'pending', txnId: '', paymentId: 'PAY-1', payerId: 'P9', recordSent: false },
+    ]);
+    expect(screen.getByTestId('checkout-paid-notice').props.children).toContain('€ 9.81 is waiting to be confirmed');
+    expect(fake.withF('react_placeorder')).toHaveLength(0);
+  });
+
+  it.each<[string, FakeReply, { executes: number; creates: number; txnId: string | null; toast?: string; keptAfter: string | null }]>([
+    ['executed: its record and order follow with the cart id', { body: { id: 'PAY-1', state: 'approved', cart: 'CART-9' } }, { executes: 1, creates: 1, txnId: 'CART-9', keptAfter: null }],
+    ['approved, never executed: executed again with the kept payer', { body: { id: 'PAY-1', state: 'created' } }, { executes: 2, creates: 1, txnId: 'CART-1', keptAfter: null }],
+    ['failed: only then does a new payment start', { body: { id: 'PAY-1', state: 'failed' } }, { executes: 1, creates: 2, txnId: null, keptAfter: null }],
+    ['a look-up that fails: nothing new, and the customer is told', { status: 500, body: {} }, { executes: 1, creates: 1, txnId: null, toast: LOOKUP_FAILED, keptAfter: 'pending' }],
+    ['another payment\'s record: nothing new', { body: { id: 'PAY-7', state: 'failed' } }, { executes: 1, creates: 1, txnId: null, toast: LOOKUP_FAILED, keptAfter: 'pending' }],
+  ])('PLACE ORDER looks it up first; %s', async (_name, lookup, expected) => {
+    const fake = await toLostExecute(lookup);
+    (showToastMsg as jest.Mock).mockClear();
+    mockApproval.props = null;
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.requests.filter((r) => r.method === 'GET')).toHaveLength(1));
+    const [looked] = fake.requests.filter((r) => r.method === 'GET');
+    expect(looked.url).toBe('https://api-m.sandbox.paypal.com/v1/payments/payment/PAY-1');
+    if (expected.txnId !== null) await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    else if (expected.creates === 2) await waitFor(() => expect(mockApproval.props).not.toBeNull());
+    else await waitFor(() => expect(toasts()).toEqual([expected.toast]));
+    expect(fake.requests.filter((r) => r.url.endsWith('/execute'))).toHaveLength(expected.executes);
+    expect(fake.requests.filter((r) => r.url.endsWith('/v1/payments/payment'))).toHaveLength(expected.creates);
+    if (expected.txnId !== null) {
+      expect(fake.withF('react_paypalplaceorder')[0].body).toMatchObject({ txnId: expected.txnId, paypalid: expected.txnId });
+      expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: expected.txnId });
+    }
+    await waitFor(async () => expect((await keptInStorage())?.[0]?.stage ?? null).toBe(expected.keptAfter));
+    expect(JSON.stringify(logSpy.mock.calls)).not.toMatch(/sb-secret|TOKEN-1/);
+  });
+});
+
+describe('the approval page', () => {
+  it('is not loaded from a host that is not PayPal\'s: the payment stops with a plain message', async () => {
+    const { fake } = startCheckout({
+      ...paypalAnswers(0),
+      '/v1/payments/payment': { body: { id: 'PAY-1', links: [{ rel: 'approval_url', href: 'https://www.paypal.com.evil.test/checkoutnow?token=EC-1' }] } },
+    });
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-3'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(toasts()).toEqual([APPROVAL_REFUSED]));
+    expect(logSpy).toHaveBeenCalledWith('Error : ', 'the PayPal approval page is not on a PayPal host');
+    expect(mockApproval.props).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(await keptInStorage()).toBeNull();
     expect(fake.withF('react_placeorder')).toHaveLength(0);
   });
 });

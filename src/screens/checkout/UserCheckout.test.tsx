@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToastMsg } from '../../services/messages';
-import { navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
+import { blurScreen, navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
 import { pickerLabels } from '../browse/__testutils__/businessPage';
 import { business, cart, fillForm, startCheckout as start } from './__testutils__/checkoutHarness';
+import { KEPT_PAYMENT_KEY } from './keptPayment';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
 jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
@@ -101,7 +103,7 @@ describe('a card payment whose order is refused', () => {
     await fillForm();
     fireEvent.press(screen.getByTestId('payment-5'));
     fireEvent.press(screen.getByTestId('checkout-place-order'));
-    fireEvent.press(screen.getByTestId('card-complete'));
+    fireEvent.press(await screen.findByTestId('card-complete'));
     fireEvent.press(screen.getByTestId('card-pay'));
     await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
     expect(fake.withF('react_paymnetIntent')[0].body).toEqual({
@@ -119,6 +121,103 @@ describe('a card payment whose order is refused', () => {
     expect(fake.withF('react_paymnetIntent')).toHaveLength(1);
     await act(async () => jest.advanceTimersByTime(150));
     expect(navigateCalls()).toContainEqual(['root', 'orderSuccessfull', { orderId: '1300' }]);
+  });
+});
+
+const keptInStorage = async () => JSON.parse((await AsyncStorage.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+const KEPT_CARD = { method: '5', business: '504', amount: '9.81', stage: 'paid', txnId: 'pi_fake_1', paymentId: '', payerId: '', recordSent: true };
+
+describe('a kept payment, after the checkout was left', () => {
+  it('is stored when the card is charged, found by a new checkout, and sent with its order; then it is gone', async () => {
+    let orders = 0;
+    const answers = {
+      react_placeorder: () => {
+        orders += 1;
+        return orders === 1 ? { body: { status: false, message: 'Kitchen busy' } } : { body: { status: true, id: '1301' } };
+      },
+    };
+    const first = start(answers);
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-5'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    fireEvent.press(await screen.findByTestId('card-complete'));
+    fireEvent.press(screen.getByTestId('card-pay'));
+    await waitFor(() => expect(toasts()).toEqual(['Kitchen busy']));
+    expect(await keptInStorage()).toEqual([KEPT_CARD]);
+    first.unmount();
+
+    // A new checkout of the same business: the payment waits, and PLACE ORDER starts none.
+    const { fake } = start(answers);
+    expect(await screen.findByTestId('checkout-paid-notice')).toHaveTextContent(
+      'Your payment of € 9.81 has been received and is waiting for its order. Press PLACE ORDER to send your order; you will not be charged again.',
+    );
+    await fillForm();
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: 'pi_fake_1' });
+    expect(JSON.parse(fake.withF('react_placeorder')[0].body!.paymentMethod as string).filter((m: { active: boolean }) => m.active).map((m: { id: string }) => m.id)).toEqual(['5']);
+    expect(fake.withF('react_paymnetIntent')).toHaveLength(0);
+    await waitFor(async () => expect(await keptInStorage()).toBeNull());
+  });
+
+  it("another business's kept payment is not this checkout's", async () => {
+    await AsyncStorage.setItem(KEPT_PAYMENT_KEY, JSON.stringify([{ ...KEPT_CARD, business: '777' }]));
+    const { fake } = start();
+    await fillForm();
+    expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
+    fireEvent.press(screen.getByTestId('payment-6'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: '' });
+    await act(async () => jest.advanceTimersByTime(150));
+    expect(await keptInStorage()).toEqual([{ ...KEPT_CARD, business: '777' }]);
+  });
+
+  it('an order whose total is not the amount paid is refused with a plain message, and the payment stays kept', async () => {
+    await AsyncStorage.setItem(KEPT_PAYMENT_KEY, JSON.stringify([{ ...KEPT_CARD, amount: '7.50' }]));
+    const { fake } = start();
+    await screen.findByTestId('checkout-paid-notice');
+    await fillForm();
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() =>
+      expect(toasts()).toEqual([
+        "This order's total (€ 9.81) is not the € 7.50 you have already paid, so it was not sent. Please change your cart back to that total, or contact the restaurant.",
+      ]),
+    );
+    expect(fake.withF('react_placeorder')).toHaveLength(0);
+    expect(fake.withF('react_paymnetIntent')).toHaveLength(0);
+    expect(screen.queryByTestId('card-view')).toBeNull();
+    expect(await keptInStorage()).toEqual([{ ...KEPT_CARD, amount: '7.50' }]);
+  });
+});
+
+describe('the step from an accepted order to its confirmation', () => {
+  it.each<[string, (rendered: ReturnType<typeof start>) => void]>([
+    ['the checkout loses focus', () => blurScreen()],
+    ['the checkout goes', (rendered) => rendered.unmount()],
+  ])('is never cancelled: the confirmation opens 150 ms later even when %s', async (_name, leave) => {
+    const rendered = start();
+    const { fake } = rendered;
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-6'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(100));
+    await act(async () => leave(rendered));
+    expect(navigateCalls().filter(([, route]) => route === 'orderSuccessfull')).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(navigateCalls()).toContainEqual(['root', 'orderSuccessfull', { orderId: '1207' }]);
+  });
+});
+
+describe('the buyer fields', () => {
+  it('switch automatic capitals off for the e-mail only; the names keep the platform default', async () => {
+    start();
+    await fillForm();
+    expect(screen.getByTestId('checkout-email').props.autoCapitalize).toBe('none');
+    for (const id of ['checkout-name', 'checkout-last-name', 'checkout-mobile']) {
+      expect(screen.getByTestId(id).props.autoCapitalize).toBeUndefined();
+    }
   });
 });
 

@@ -13,17 +13,15 @@ import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { react_checkoffer } from '../../services/areas/business';
 import { logError } from '../../services/log';
 import { showToastMsg } from '../../services/messages';
-import { Final_PayPalPaymentUrl, GetPayPalAccessKey, PayPalPaymentUrl } from '../../services/paypal';
 import { field, isRecord, looseEquals, readList, readText } from '../../services/readers';
-import { onOwnOrigin, settings } from '../../services/settings';
 import { type RootState, setCartQuantity, useAppDispatch, useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { Loader } from '../../theme/Loader';
 import { ScreenHeader } from '../../theme/ScreenHeader';
 import { fonstSizeDynamic } from '../../theme/sizes';
+import type { NumberOrText } from '../browse/businessRecord';
 import { DatePicker } from '../browse/controls/DatePicker';
-import { openLink } from '../browse/controls/openLink';
 import { isPreorderActive } from '../browse/preorder';
 import type { CartBusinessEntry } from '../menu/cartModel';
 import {
@@ -47,48 +45,30 @@ import {
   placeOrderProblem,
   problemText,
 } from './buyerForm';
-import { billingDetails } from './cardPayment';
 import { checkoutDateLimits, checkoutDateText, checkoutTimeSlots } from './checkoutSlots';
-import { loadPaymentMethods, sendOrder, sendPayPalRecord } from './checkoutRequests';
+import { FetchPaymentMothod, sendOrder } from './checkoutRequests';
 import { ApprovalView } from './controls/ApprovalView';
 import { CardProvider } from './controls/CardLayer';
-import { clearAfterAcceptedOrder } from './orderAccepted';
+import { keptPaymentNotice } from './keptPayment';
+import { clearAfterAcceptedOrder, openConfirmationSoon } from './orderAccepted';
 import { OrderLine } from './OrderLines';
-import {
-  cardAmount,
-  type OrderInput,
-  PAID_ORDER_NOT_PLACED,
-  paypalAmount,
-  paypalOrderFields,
-  placeOrderFields,
-} from './orderRequest';
+import { type OrderInput, PAID_ORDER_NOT_PLACED, paypalAmount, paypalOrderFields, placeOrderFields } from './orderRequest';
 import {
   CARD_METHOD,
-  type CardKeys,
   methodIdText,
   methodLabel,
   PAYPAL_METHOD,
   type PaymentMethodItem,
-  type PayPalSettings,
   withChosenMethod,
 } from './paymentMethods';
 import { PaymentScreen } from './PaymentScreen';
-import { cartIdOf, judgeNavigation, paymentRecord, paypalEndpoints, pendingApprovalOf } from './paypalFlow';
+import { openTermsLink } from './termsLink';
+import { useCardPayment } from './useCardPayment';
+import { useKeptPayment } from './useKeptPayment';
+import { usePayPalPayment } from './usePayPalPayment';
 
-const CONFIRMATION_DELAY_MS = 150;
 const PREORDER_SLOTS_DELAY_MS = 900;
 const NO_PRICE_YET = 'The price of your order is not ready yet. Please wait a moment and try again.';
-const CARD_UNAVAILABLE = 'Card payment is not available right now. Please choose another payment method.';
-const PAYPAL_UNCONFIRMED = 'PayPal did not confirm the payment. Please try again.';
-const NO_ACCESS_TOKEN = new Error('PayPal sent no access token');
-
-/** A payment that went through and still awaits its order. */
-interface KeptPayment {
-  txnId: string;
-  methodId: string;
-  /** PayPal only: whether the platform has been told of the payment. */
-  recordSent: boolean;
-}
 
 /** What the checkout saw when it was first shown; every later focus loads with these. */
 interface FirstShown {
@@ -97,6 +77,9 @@ interface FirstShown {
   user: unknown;
   preorder: unknown;
   deliveryDetails: unknown;
+  /** The business of the cart's first entry, and its id as the record holds it. */
+  business: Record<string, unknown>;
+  businessId: NumberOrText;
 }
 
 interface MethodsState {
@@ -108,7 +91,8 @@ const LOADING_METHODS: MethodsState = { loading: true, list: [] };
 
 /**
  * The checkout page: its title bar and, under it, the form, PayPal's approval page or the card
- * view; while a request runs, the busy overlay covers all of it, title bar included.
+ * view; while a request runs, the busy overlay covers all of it, title bar included. The PayPal,
+ * card and kept-payment flows live in their own hooks; the screen draws and sends the order.
  */
 export default function UserCheckout() {
   const navigation = useNavigation() as unknown as NavigationLike & { reset?: (state: unknown) => void };
@@ -123,12 +107,17 @@ export default function UserCheckout() {
 
   const [first] = useState<FirstShown>(() => {
     const common = store.getState().common;
+    const cart = readList(common.cartDetails) as CartBusinessEntry[];
+    const business = cart.length > 0 && isRecord(field(cart[0], 'details')) ? (cart[0].details as Record<string, unknown>) : {};
+    const id = business.id;
     return {
-      cart: readList(common.cartDetails) as CartBusinessEntry[],
+      cart,
       orderType: common.orderType,
       user: common.userData,
       preorder: common.preorderDetailsStore,
       deliveryDetails: common.deliveryDetails,
+      business,
+      businessId: typeof id === 'number' || typeof id === 'string' ? id : '',
     };
   });
   const orderType = first.orderType;
@@ -149,15 +138,6 @@ export default function UserCheckout() {
   const [dateLimits] = useState(() => checkoutDateLimits(new Date()));
   const [slots, setSlots] = useState<string[]>([]);
   const [terms, setTerms] = useState(false);
-  const [cardKeys, setCardKeys] = useState<CardKeys | null>(null);
-  const paypal = useRef<PayPalSettings | null>(null);
-  const accessToken = useRef('');
-  const [approval, setApproval] = useState<{ paymentId: string; approvalUrl: string } | null>(null);
-  const approvalHandled = useRef(false);
-  const [cardOpen, setCardOpen] = useState(false);
-  const [cardBilling, setCardBilling] = useState(() => billingDetails(null, emptyBuyer()));
-  const [kept, setKept] = useState<KeptPayment | null>(null);
-  const keptRef = useRef<KeptPayment | null>(null);
   /** Set once an order is accepted: this checkout is done and never sends again. */
   const ordered = useRef(false);
   const pricingGate = useRef(createPricingGate()).current;
@@ -173,12 +153,92 @@ export default function UserCheckout() {
     setBusy(value);
   }, []);
 
-  const keepPayment = useCallback((payment: KeptPayment | null) => {
-    keptRef.current = payment;
-    setKept(payment);
-  }, []);
-
   const updateForm = useCallback((change: Partial<BuyerFormFields>) => setForm((current) => ({ ...current, ...change })), []);
+
+  const keptPayment = useKeptPayment(first.businessId);
+  const { reload: reloadKeptPayment } = keptPayment;
+
+  const buyerContext = (): BuyerContext => ({ orderType, user: first.user, preorder: first.preorder });
+
+  const checkValidation = (): boolean => {
+    const problem = formProblem(latest.current.form, buyerContext());
+    if (problem) {
+      showToastMsg(problemText(problem, dictionary));
+      return false;
+    }
+    buyer.current = buildBuyerDetails(latest.current.form, buyerContext());
+    return true;
+  };
+
+  const SelectPayment = (item: PaymentMethodItem) => {
+    if (!checkValidation()) return;
+    const id = methodIdText(item.id);
+    setChosenMethodId(id);
+    setMethods((current) => ({ loading: false, list: withChosenMethod(current.list, id) }));
+  };
+
+  const orderInput = (record: BuyerDetails): OrderInput => {
+    const common = store.getState().common;
+    const list = latest.current.methods.list;
+    const payment = keptPayment.current();
+    return {
+      buyer: record,
+      cart: latest.current.cartCopy.list,
+      fees: latest.current.fees,
+      discountInfo: discountInfo.current,
+      // A kept payment's method is the active one in the order it carries.
+      methods: payment ? withChosenMethod(list, payment.method) : list,
+      deliveryDetails: common.deliveryDetails,
+      search: common.Search,
+      orderType: common.orderType,
+    };
+  };
+
+  const placeOrder = (txnId: string, record: BuyerDetails = buyer.current) => {
+    if (ordered.current) return;
+    const input = orderInput(record);
+    setBusyFlag(true);
+    void sendOrder(baseUrl, placeOrderFields(input, txnId)).then((outcome) => {
+      if (outcome.accepted) {
+        ordered.current = true;
+        buyer.current = emptyBuyer();
+        discountInfo.current = EMPTY_DISCOUNT_INFO;
+        setFees([]);
+        setMethods(LOADING_METHODS);
+        setChosenMethodId('');
+        // The payment has its order now.
+        if (txnId !== '') keptPayment.drop();
+        clearAfterAcceptedOrder(dispatch);
+        // The checkout's own copy of the cart goes too, so nothing here can be ordered again.
+        setCartCopy({ loading: false, list: [] });
+        // Never cancelled: an accepted order always reaches its confirmation.
+        openConfirmationSoon(() => {
+          setBusyFlag(false);
+          openRoute(navigation, 'orderSuccessfull', { orderId: outcome.orderId });
+        });
+        return;
+      }
+      setBusyFlag(false);
+      // Money that moved is never left unexplained: the customer may send the order again.
+      if (txnId !== '') showToastMsg(outcome.message !== '' ? outcome.message : PAID_ORDER_NOT_PLACED);
+    });
+  };
+
+  const paypal = usePayPalPayment({
+    baseUrl,
+    business: first.businessId,
+    setBusy: setBusyFlag,
+    clearChosenMethod: () => setChosenMethodId(''),
+    keep: keptPayment.keep,
+    drop: keptPayment.drop,
+    amount: () => paypalAmount(latest.current.fees),
+    buyer: () => buyer.current,
+    placeOrder,
+    recordFields: (record, cartId) => paypalOrderFields(orderInput(record), cartId),
+  });
+  const card = useCardPayment({ business: first.businessId, user: first.user, keep: keptPayment.keep, placeOrder: (txnId) => placeOrder(txnId) });
+  const { setSettings: setPayPalSettings } = paypal;
+  const { setCardKeys } = card;
 
   // The address field follows the delivery details while the checkout has focus.
   useFocusEffect(
@@ -197,10 +257,12 @@ export default function UserCheckout() {
       }
       const cart = first.cart;
       if (cart.length === 0) return;
-      const record = isRecord(field(cart[0], 'details')) ? (cart[0].details as Record<string, unknown>) : {};
+      const record = first.business;
       setBusiness(record);
       setCartCopy({ loading: false, list: cart });
       dispatch(setCartQuantity(cartUnitCount(cart)));
+      // A payment that went through earlier for this business waits for its order.
+      void reloadKeptPayment();
 
       const ticket = pricingGate.start();
       const run = runCartPricing({
@@ -222,10 +284,10 @@ export default function UserCheckout() {
         if (priced.cart) setCartCopy({ loading: false, list: priced.cart });
       }, logError);
 
-      loadPaymentMethods(baseUrl, selectedLang, record, first.orderType).then((result) => {
+      FetchPaymentMothod(baseUrl, selectedLang, record, first.orderType).then((result) => {
         if (!result || ordered.current) return;
         setMethods({ loading: false, list: result.list });
-        if (result.paypal) paypal.current = result.paypal;
+        if (result.paypal) setPayPalSettings(result.paypal);
         if (result.card) setCardKeys(result.card);
       }, logError);
 
@@ -243,187 +305,24 @@ export default function UserCheckout() {
         updateForm({ date, time: readText(field(first.preorder, 'preorderTime')) });
         timers.later(() => setSlots(checkoutTimeSlots({ date, business: record })), PREORDER_SLOTS_DELAY_MS);
       }
-    }, [baseUrl, dispatch, first, navigation, pricingGate, selectedLang, timers, updateForm]),
+    }, [baseUrl, dispatch, first, navigation, pricingGate, reloadKeptPayment, selectedLang, setCardKeys, setPayPalSettings, timers, updateForm]),
   );
 
-  const buyerContext = (): BuyerContext => ({ orderType, user: first.user, preorder: first.preorder });
 
-  const checkValidation = (): boolean => {
-    const problem = formProblem(latest.current.form, buyerContext());
-    if (problem) {
-      showToastMsg(problemText(problem, dictionary));
-      return false;
-    }
-    buyer.current = buildBuyerDetails(latest.current.form, buyerContext());
-    return true;
-  };
-
-  const SelectPayment = (item: PaymentMethodItem) => {
-    if (!checkValidation()) return;
-    const id = methodIdText(item.id);
-    setChosenMethodId(id);
-    setMethods((current) => ({ loading: false, list: withChosenMethod(current.list, id) }));
-  };
-
-  const orderInput = (record: BuyerDetails, methodList: PaymentMethodItem[]): OrderInput => {
-    const common = store.getState().common;
-    return {
-      buyer: record,
-      cart: latest.current.cartCopy.list,
-      fees: latest.current.fees,
-      discountInfo: discountInfo.current,
-      methods: methodList,
-      deliveryDetails: common.deliveryDetails,
-      search: common.Search,
-      orderType: common.orderType,
-    };
-  };
-
-  /** The method list as the order carries it: a kept payment's method is the active one. */
-  const methodsForOrder = (): PaymentMethodItem[] => {
-    const list = latest.current.methods.list;
-    const payment = keptRef.current;
-    return payment ? withChosenMethod(list, payment.methodId) : list;
-  };
-
-  const placeOrder = (txnId: string, record: BuyerDetails = buyer.current) => {
-    if (ordered.current) return;
-    const input = orderInput(record, methodsForOrder());
-    setBusyFlag(true);
-    sendOrder(baseUrl, placeOrderFields(input, txnId)).then((outcome) => {
-      if (outcome.accepted) {
-        ordered.current = true;
-        buyer.current = emptyBuyer();
-        discountInfo.current = EMPTY_DISCOUNT_INFO;
-        setFees([]);
-        setMethods(LOADING_METHODS);
-        setChosenMethodId('');
-        keepPayment(null);
-        clearAfterAcceptedOrder(dispatch);
-        // The checkout's own copy of the cart goes too, so nothing here can be ordered again.
-        setCartCopy({ loading: false, list: [] });
-        timers.later(() => {
-          setBusyFlag(false);
-          openRoute(navigation, 'orderSuccessfull', { orderId: outcome.orderId });
-        }, CONFIRMATION_DELAY_MS);
-        return;
-      }
-      setBusyFlag(false);
-      // Money that moved is never left unexplained: the customer may send the order again.
-      if (txnId !== '') showToastMsg(outcome.message !== '' ? outcome.message : PAID_ORDER_NOT_PLACED);
-    });
-  };
-
-  /** PayPal's record of the payment, then the order; a record that did not arrive is sent again on retry. */
-  const placePayPalOrder = (payment: KeptPayment, record: BuyerDetails) => {
-    if (payment.recordSent) {
-      placeOrder(payment.txnId, record);
-      return;
-    }
-    setBusyFlag(true);
-    sendPayPalRecord(baseUrl, paypalOrderFields(orderInput(record, methodsForOrder()), payment.txnId)).then((reached) => {
-      setBusyFlag(false);
-      if (!reached) {
-        showToastMsg(PAID_ORDER_NOT_PLACED);
-        return;
-      }
-      keepPayment({ ...payment, recordSent: true });
-      placeOrder(payment.txnId, record);
-    });
-  };
-
-  const paypalAddresses = () => {
-    const base = onOwnOrigin(settings.paypalReturnBase);
-    return { returnUrl: `${base}/success`, cancelUrl: `${base}/cancel` };
-  };
-
-  const paypalHosts = () => ({ live: onOwnOrigin(settings.paypalLiveUrl), sandbox: onOwnOrigin(settings.paypalSandboxUrl) });
-
-  const PayPalPayment = () => {
-    const config = paypal.current;
-    if (!config) {
-      logError('PayPal is not set up for this business');
-      return;
-    }
-    setBusyFlag(true);
-    const amount = paypalAmount(latest.current.fees);
-    const endpoints = paypalEndpoints(config, paypalHosts());
-    const { returnUrl, cancelUrl } = paypalAddresses();
-    GetPayPalAccessKey(endpoints.token, { client_id: endpoints.clientId, secret: endpoints.secret })
-      .then((reply: unknown) => {
-        accessToken.current = readText(field(reply, 'access_token'));
-        if (accessToken.current === '') throw NO_ACCESS_TOKEN;
-        return PayPalPaymentUrl(endpoints.payment, {
-          access_token: accessToken.current,
-          data: paymentRecord(amount, config.currency, returnUrl, cancelUrl),
-        });
-      })
-      .then(
-        (reply: unknown) => {
-          setBusyFlag(false);
-          const pending = pendingApprovalOf(reply);
-          if (!pending) {
-            logError('the PayPal payment has no approval address');
-            return;
-          }
-          approvalHandled.current = false;
-          setApproval(pending);
-        },
-        // The form stays with PayPal chosen, and PLACE ORDER starts again from the token.
-        (error: unknown) => {
-          setBusyFlag(false);
-          // The requests log their own failures; a reply without a token is logged here.
-          if (error === NO_ACCESS_TOKEN) logError(error);
-        },
-      );
-  };
-
-  const onNavigationStateChange = (url: string) => {
-    const config = paypal.current;
-    const { returnUrl, cancelUrl } = paypalAddresses();
-    const verdict = judgeNavigation(url, {
-      returnUrl,
-      cancelUrl,
-      pendingPaymentId: approval?.paymentId ?? null,
-      handled: approvalHandled.current,
-    });
-    if (verdict.kind === 'none' || !config) return;
-    approvalHandled.current = true;
-    setApproval(null);
-    if (verdict.kind === 'cancel') {
-      setChosenMethodId('');
-      return;
-    }
-    const record = buyer.current;
-    setBusyFlag(true);
-    const endpoints = paypalEndpoints(config, paypalHosts());
-    Final_PayPalPaymentUrl(endpoints.execute(verdict.paymentId), {
-      access_token: accessToken.current,
-      payer_id: verdict.payerId,
-    }).then(
-      (reply: unknown) => {
-        setBusyFlag(false);
-        setChosenMethodId('');
-        const cartId = cartIdOf(reply);
-        if (cartId === '') {
-          logError('the executed PayPal payment has no cart id');
-          showToastMsg(PAYPAL_UNCONFIRMED);
-          return;
-        }
-        const payment: KeptPayment = { txnId: cartId, methodId: PAYPAL_METHOD, recordSent: false };
-        keepPayment(payment);
-        placePayPalOrder(payment, record);
-      },
-      () => setBusyFlag(false),
-    );
+  /** A new payment, or none, by the chosen method. */
+  const startPayment = (methodId: string, record: BuyerDetails) => {
+    if (methodId === '') showToastMsg('Please Select Payment Method');
+    else if (looseEquals(methodId, PAYPAL_METHOD)) paypal.PayPalPayment();
+    else if (looseEquals(methodId, CARD_METHOD)) card.openCard(record, latest.current.fees);
+    else placeOrder('', record);
   };
 
   const CheckallDetails = () => {
     if (busyRef.current || ordered.current) return;
-    const payment = keptRef.current;
+    const payment = keptPayment.current();
     const problem = placeOrderProblem(latest.current.form, buyerContext(), {
       // A payment already taken stands for the chosen method.
-      chosenMethodId: payment ? payment.methodId : chosenMethodId,
+      chosenMethodId: payment ? payment.method : chosenMethodId,
       termsAccepted: terms,
     });
     if (problem) {
@@ -436,31 +335,31 @@ export default function UserCheckout() {
     }
     const record = buildBuyerDetails(latest.current.form, buyerContext());
     buyer.current = record;
-    if (payment) {
-      // The payment went through before: send the order again with it, never a second payment.
-      if (looseEquals(payment.methodId, PAYPAL_METHOD)) placePayPalOrder(payment, record);
-      else placeOrder(payment.txnId, record);
-      return;
-    }
-    if (looseEquals(chosenMethodId, PAYPAL_METHOD)) PayPalPayment();
-    else if (looseEquals(chosenMethodId, CARD_METHOD)) {
-      if (cardKeys && cardKeys.secretKey !== '' && cardKeys.publishKey !== '') {
-        setCardBilling(billingDetails(first.user, record));
-        setCardOpen(true);
+    const methodId = chosenMethodId;
+    // The stored payment is read to its end first: a payment taken earlier is never taken again.
+    setBusyFlag(true);
+    void keptPayment.whenLoaded().then((kept) => {
+      setBusyFlag(false);
+      if (ordered.current) return;
+      if (!kept) {
+        startPayment(methodId, record);
+        return;
       }
-      else showToastMsg(CARD_UNAVAILABLE);
-    } else placeOrder('', record);
+      keptPayment.resume(kept, record, {
+        fees: latest.current.fees,
+        currencySymbol: field(latest.current.business, 'currency_symbol'),
+        placeOrder,
+        paypal,
+        startNew: () => startPayment(methodId, record),
+      });
+    });
   };
 
-  const placeCardOrder = (txnId: string) => {
-    keepPayment({ txnId, methodId: CARD_METHOD, recordSent: true });
-    placeOrder(txnId);
-  };
-
-  const StripePaymentView = () => setCardOpen(false);
+  const showDatePicker = () => setPickerOpen(true);
+  const hideDatePicker = () => setPickerOpen(false);
 
   const handleConfirm = (picked: Date | string) => {
-    setPickerOpen(false);
+    hideDatePicker();
     const date = checkoutDateText(picked);
     if (date === '') return;
     updateForm({ date });
@@ -468,10 +367,7 @@ export default function UserCheckout() {
     if (cart.length > 0) setSlots(checkoutTimeSlots({ date, business: field(cart[0], 'details') }));
   };
 
-  const openTerms = () => {
-    const link = t(dictionary, 'TERMS_1_LINK', '');
-    if (link !== '') openLink(link);
-  };
+  const openTerms = () => openTermsLink(t(dictionary, 'TERMS_1_LINK', ''));
 
   const currency = field(business, 'currency_symbol');
   const items = cartLineItems(cartCopy.list);
@@ -487,9 +383,9 @@ export default function UserCheckout() {
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <View>
-          {kept ? (
+          {keptPayment.kept ? (
             <Text style={styles.paidNotice} testID="checkout-paid-notice">
-              {'Your payment has been received. Press PLACE ORDER to send your order.'}
+              {keptPaymentNotice(keptPayment.kept, currency)}
             </Text>
           ) : null}
           <Text style={styles.heading}>{text('BILLING_DETAILS', 'BILLING DETAILS')}</Text>
@@ -512,7 +408,13 @@ export default function UserCheckout() {
               <Field testID="checkout-eircode" placeholder={text('EIRCODE', 'EIRCODE')} value={form.eircode} onChangeText={(eircode) => updateForm({ eircode })} />
             </>
           ) : null}
-          <Field testID="checkout-email" placeholder={text('EMAIL', 'Email')} value={form.email} onChangeText={(email) => updateForm({ email })} />
+          <Field
+            testID="checkout-email"
+            placeholder={text('EMAIL', 'Email')}
+            value={form.email}
+            autoCapitalize="none"
+            onChangeText={(email) => updateForm({ email })}
+          />
           <Field
             testID="checkout-mobile"
             placeholder={text('MOBILE', 'Mobile')}
@@ -523,7 +425,7 @@ export default function UserCheckout() {
           />
 
           <Text style={styles.heading}>{text('SELECT_DATE_TIME', 'Select Date And Time')}</Text>
-          <Pressable onPress={() => setPickerOpen(true)} testID="checkout-date" accessibilityRole="button">
+          <Pressable onPress={showDatePicker} testID="checkout-date" accessibilityRole="button">
             <View pointerEvents="none">
               <AppTextInput
                 testID="checkout-date-text"
@@ -540,7 +442,7 @@ export default function UserCheckout() {
             minimumDate={dateLimits.minimumDate}
             maximumDate={dateLimits.maximumDate}
             onConfirm={handleConfirm}
-            onCancel={() => setPickerOpen(false)}
+            onCancel={hideDatePicker}
             testID="checkout-date-picker"
           />
           <View style={styles.pickerBox}>
@@ -621,19 +523,20 @@ export default function UserCheckout() {
     />
   );
 
+  const cardKeys = card.cardKeys;
   let body: React.ReactNode = mainCom;
-  if (approval) {
-    body = <ApprovalView url={approval.approvalUrl} onNavigation={onNavigationStateChange} testID="paypal-approval" />;
-  } else if (cardOpen && cardKeys) {
+  if (paypal.approval) {
+    body = <ApprovalView url={paypal.approval.approvalUrl} onNavigation={paypal.onNavigationStateChange} testID="paypal-approval" />;
+  } else if (card.open && cardKeys) {
     body = (
       <SafeAreaView style={styles.page}>
         <PaymentScreen
-          orderAmount={cardAmount(fees) ?? '0.00'}
+          orderAmount={card.open.amount}
           busCurrency={field(business, 'currency_code')}
           secretKey={cardKeys.secretKey}
-          billing={cardBilling}
-          placeOrder={placeCardOrder}
-          setStripePayment={StripePaymentView}
+          billing={card.open.billing}
+          placeOrder={card.placeCardOrder}
+          setStripePayment={card.StripePaymentView}
         />
       </SafeAreaView>
     );
@@ -657,6 +560,8 @@ function Field(props: {
   editable?: boolean;
   maxLength?: number;
   keyboardType?: 'phone-pad';
+  /** Left to the platform unless given (the e-mail field switches capitals off). */
+  autoCapitalize?: 'none';
   onChangeText?: (text: string) => void;
 }) {
   return (
@@ -669,7 +574,7 @@ function Field(props: {
       keyboardType={props.keyboardType}
       onChangeText={props.onChangeText}
       autoCorrect={false}
-      autoCapitalize="none"
+      autoCapitalize={props.autoCapitalize}
       autoComplete="off"
       inputContainerStyle={styles.field}
     />

@@ -1,6 +1,6 @@
 import { installFakeFetch, type FakeReply } from '../browse/__testutils__/fakeFetch';
 import { emptyBuyer } from './buyerForm';
-import { loadPaymentMethods, requestIntent, sendOrder, sendPayPalRecord } from './checkoutRequests';
+import { FetchPaymentMothod, requestIntent, sendOrder, sendPayPalRecord } from './checkoutRequests';
 import { paypalOrderFields, placeOrderFields, type OrderInput } from './orderRequest';
 
 const BASE = 'https://host.test/apiv/';
@@ -34,7 +34,7 @@ const BAD_REPLIES: [string, FakeReply][] = [
 describe('bad replies never crash the checkout', () => {
   it.each(BAD_REPLIES)('%s', async (_name, reply) => {
     installFakeFetch(() => reply);
-    await expect(loadPaymentMethods(BASE, 1, { id: '504' }, '2')).resolves.toEqual(
+    await expect(FetchPaymentMothod(BASE, 1, { id: '504' }, '2')).resolves.toEqual(
       expect.not.objectContaining({ list: expect.arrayContaining([expect.anything()]) }),
     );
     const order = await sendOrder(BASE, placeOrderFields(input, 'pi_1'));
@@ -57,9 +57,13 @@ describe('bad replies never crash the checkout', () => {
     const fake = installFakeFetch((request) =>
       request.body?.f === 'allcurrency' ? { body: { code: { '1': 'EUR' } } } : { body: [{ pid: '6', is_pickup: 1 }] },
     );
-    const result = await loadPaymentMethods(BASE, 1, { id: '504' }, '2');
+    const result = await FetchPaymentMothod(BASE, 1, { id: '504' }, '2');
     expect(result?.list.map((item) => item.id)).toEqual(['6']);
     expect(fake.requests.map((r) => r.rawBody)).toEqual(['{"f":"allcurrency"}', '{"f":"checkpayment","langId":1,"bid":"504"}']);
+    // The id goes as the business record holds it: a number stays a number.
+    fake.requests.length = 0;
+    await FetchPaymentMothod(BASE, 1, { id: 504 }, '2');
+    expect(fake.requests[1].rawBody).toBe('{"f":"checkpayment","langId":1,"bid":504}');
     expect(fake.requests.map((r) => r.url)).toEqual([`${BASE}module/business/rest-business`, `${BASE}module/business/rest-business`]);
   });
 

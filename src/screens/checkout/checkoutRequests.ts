@@ -7,14 +7,17 @@ import { allcurrency, checkpayment } from '../../services/areas/business';
 import { react_paymnetIntent } from '../../services/areas/payment';
 import { react_paypalplaceorder, react_placeorder } from '../../services/areas/place';
 import { logError } from '../../services/log';
-import { field, readText } from '../../services/readers';
+import { field } from '../../services/readers';
 import type { NumberOrText } from '../browse/businessRecord';
 import { type IntentOutcome, type PaymentIntentFields, readIntentReply } from './cardPayment';
 import { type OrderOutcome, type PayPalOrderFields, type PlaceOrderFields, readOrderReply } from './orderRequest';
 import { buildPaymentMethods, type PaymentMethodsResult } from './paymentMethods';
 
-/** The currency table, then the business's methods; null when either fails or PayPal lacks its currency table. */
-export async function loadPaymentMethods(
+/**
+ * The currency table, then the business's methods (`bid` as the business record holds it);
+ * null when either fails or PayPal lacks its currency table.
+ */
+export async function FetchPaymentMothod(
   baseUrl: string,
   langId: NumberOrText,
   business: unknown,
@@ -22,7 +25,8 @@ export async function loadPaymentMethods(
 ): Promise<PaymentMethodsResult | null> {
   try {
     const currencies = await allcurrency(baseUrl);
-    const methods = await checkpayment(baseUrl, { langId, bid: readText(field(business, 'id')) || 0 });
+    const id = field(business, 'id');
+    const methods = await checkpayment(baseUrl, { langId, bid: typeof id === 'number' || typeof id === 'string' ? id : 0 });
     const result = buildPaymentMethods(currencies, methods, orderType, business);
     if (!result) logError('the currency table is missing');
     return result;

@@ -20,3 +20,15 @@ export function clearAfterAcceptedOrder(dispatch: AppDispatch): void {
   removeKey('preorderDetails');
   dispatch(removepreorderDetails());
 }
+
+/** How long after an accepted order its confirmation opens. */
+export const CONFIRMATION_DELAY_MS = 150;
+
+/**
+ * The step from an accepted order to its confirmation. It follows an accepted order, so it is
+ * never cancelled: not when the customer leaves the checkout within it, nor when the checkout
+ * goes. (A screen's own delayed moves go through `useScreenTimers`, which cancels them.)
+ */
+export function openConfirmationSoon(open: () => void, ms: number = CONFIRMATION_DELAY_MS): void {
+  setTimeout(open, ms);
+}

@@ -16,6 +16,8 @@ export interface PayPalEndpoints {
   token: string;
   payment: string;
   execute: (paymentId: string) => string;
+  /** The payment's own address, where it is looked up. */
+  lookup: (paymentId: string) => string;
   clientId: string;
   secret: string;
 }
@@ -28,6 +30,7 @@ export function paypalEndpoints(settings: PayPalSettings, hosts: PayPalHosts): P
     token: `${host}/v1/oauth2/token`,
     payment: `${host}/v1/payments/payment`,
     execute: (paymentId) => `${host}/v1/payments/payment/${encodeURIComponent(paymentId)}/execute`,
+    lookup: (paymentId) => `${host}/v1/payments/payment/${encodeURIComponent(paymentId)}`,
     clientId: sandbox ? settings.sandboxClientId : settings.liveClientId,
     secret: sandbox ? settings.sandboxSecret : settings.liveSecret,
   };
@@ -62,6 +65,60 @@ export function pendingApprovalOf(reply: unknown): { paymentId: string; approval
   const approvalUrl = readText(link?.href);
   if (paymentId === '' || approvalUrl === '') return null;
   return { paymentId, approvalUrl };
+}
+
+/** The hosts PayPal serves its approval pages from, by mode. */
+export const APPROVAL_HOSTS = { live: 'www.paypal.com', sandbox: 'www.sandbox.paypal.com' } as const;
+
+/** Scheme, host (with any port) and the rest of an absolute address; null when it is none. */
+function addressParts(url: string): { scheme: string; authority: string; rest: string } | null {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)(.*)$/.exec(url);
+  return match ? { scheme: match[1].toLowerCase(), authority: match[2].toLowerCase(), rest: match[3] } : null;
+}
+
+/**
+ * Whether the approval page may be loaded: an https address on PayPal's approval host of the
+ * payment's mode (www.sandbox.paypal.com in mode "sandbox", else www.paypal.com), with no
+ * user name, password or port; or an address at or under the stand-in's approval address that
+ * a build setting names (the fake platform's page, on the app's own origin). Nothing else: no
+ * other scheme, no other PayPal host, no look-alike host.
+ */
+export function isApprovalAddress(href: string, mode: unknown, standIn: string): boolean {
+  if (/[\s\\]/.test(href)) return false;
+  if (standIn !== '') {
+    const page = addressBeforeQuery(href);
+    if (page === standIn || page.startsWith(`${standIn.replace(/\/+$/, '')}/`)) {
+      const own = addressParts(standIn);
+      const asked = addressParts(href);
+      if (own && asked && own.scheme === asked.scheme && own.authority === asked.authority) return true;
+    }
+  }
+  const parts = addressParts(href);
+  if (!parts || parts.scheme !== 'https') return false;
+  const host = mode === 'sandbox' ? APPROVAL_HOSTS.sandbox : APPROVAL_HOSTS.live;
+  return parts.authority === host && (parts.rest === '' || /^[/?#]/.test(parts.rest));
+}
+
+export type LookupVerdict =
+  | { kind: 'executed'; cartId: string }
+  | { kind: 'approved' }
+  | { kind: 'gone' }
+  | { kind: 'unknown' };
+
+/**
+ * What PayPal's look-up of a kept payment (GET /v1/payments/payment/<id>) says may happen next.
+ * PayPal reports an executed payment as "approved", and one that the payer approved but that was
+ * never executed as "created" (the app keeps a payment only after the payer's return, so a
+ * "created" one is approved). "failed", "canceled" and "expired" ones took no money: only they
+ * let a new payment start. Anything else (another payment's reply, an unknown state) is unknown.
+ */
+export function lookupVerdict(reply: unknown, paymentId: string): LookupVerdict {
+  if (readText(field(reply, 'id')) !== paymentId) return { kind: 'unknown' };
+  const state = readText(field(reply, 'state')).toLowerCase();
+  if (state === 'approved') return { kind: 'executed', cartId: cartIdOf(reply) };
+  if (state === 'created') return { kind: 'approved' };
+  if (state === 'failed' || state === 'canceled' || state === 'cancelled' || state === 'expired') return { kind: 'gone' };
+  return { kind: 'unknown' };
 }
 
 /** PayPal's cart id from the execute reply; '' when it has none. */

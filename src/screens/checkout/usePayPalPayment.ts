@@ -1,0 +1,272 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { logError } from '../../services/log';
+import { showToastMsg } from '../../services/messages';
+import { money, parseMoney } from '../../services/money';
+import { Final_PayPalPaymentUrl, GetPayPalAccessKey, PayPalPaymentLookup, PayPalPaymentUrl } from '../../services/paypal';
+import { field, readText } from '../../services/readers';
+import { onOwnOrigin, settings } from '../../services/settings';
+import type { NumberOrText } from '../browse/businessRecord';
+import type { BuyerDetails } from './buyerForm';
+import { sendPayPalRecord } from './checkoutRequests';
+import type { KeptPayment } from './keptPayment';
+import { PAID_ORDER_NOT_PLACED, type PayPalOrderFields } from './orderRequest';
+import { PAYPAL_METHOD, type PayPalSettings } from './paymentMethods';
+import {
+  cartIdOf,
+  isApprovalAddress,
+  judgeNavigation,
+  lookupVerdict,
+  paymentRecord,
+  paypalEndpoints,
+  pendingApprovalOf,
+} from './paypalFlow';
+
+export const PAYPAL_UNCONFIRMED = 'PayPal did not confirm the payment. Please try again.';
+export const APPROVAL_REFUSED =
+  "PayPal's page could not be opened safely, so the payment was stopped. Please try again later or choose another payment method.";
+export const LOOKUP_FAILED =
+  'We could not check your earlier PayPal payment yet. Please press PLACE ORDER again in a moment; you will not be charged twice.';
+const NO_ACCESS_TOKEN = new Error('PayPal sent no access token');
+
+/** What the PayPal flow needs of the checkout; read when each step runs. */
+export interface PayPalDeps {
+  business: NumberOrText;
+  setBusy: (busy: boolean) => void;
+  clearChosenMethod: () => void;
+  keep: (payment: KeptPayment) => void;
+  drop: () => void;
+  /** The amount to pay now (the checkout's PayPal amount). */
+  amount: () => NumberOrText;
+  /** The buyer record of the PLACE ORDER press that started the payment. */
+  buyer: () => BuyerDetails;
+  placeOrder: (txnId: string, record: BuyerDetails) => void;
+  recordFields: (record: BuyerDetails, cartId: string) => PayPalOrderFields;
+  baseUrl: string;
+}
+
+export interface PendingApproval {
+  paymentId: string;
+  approvalUrl: string;
+}
+
+function paypalAddresses() {
+  const base = onOwnOrigin(settings.paypalReturnBase);
+  return { returnUrl: `${base}/success`, cancelUrl: `${base}/cancel` };
+}
+
+function paypalHosts() {
+  return { live: onOwnOrigin(settings.paypalLiveUrl), sandbox: onOwnOrigin(settings.paypalSandboxUrl) };
+}
+
+function approvalStandIn(): string {
+  return settings.paypalApprovalStandIn === '' ? '' : onOwnOrigin(settings.paypalApprovalStandIn);
+}
+
+/**
+ * The PayPal payment: a token, the created payment, its approval page, the execute on the
+ * payer's return, PayPal's record on the platform, then the order. From the payer's return on,
+ * the payment is kept (pending, then paid), and a pending one is looked up before anything new.
+ */
+export function usePayPalPayment(deps: PayPalDeps) {
+  const latest = useRef(deps);
+  useLayoutEffect(() => {
+    latest.current = deps;
+  });
+  const config = useRef<PayPalSettings | null>(null);
+  const accessToken = useRef('');
+  const createdAmount = useRef('');
+  const [approval, setApproval] = useState<PendingApproval | null>(null);
+  const approvalRef = useRef<PendingApproval | null>(null);
+  const handled = useRef(false);
+
+  const showApproval = (pending: PendingApproval | null) => {
+    approvalRef.current = pending;
+    setApproval(pending);
+  };
+
+  const setSettings = useCallback((next: PayPalSettings) => {
+    config.current = next;
+  }, []);
+
+  const endpoints = (paypal: PayPalSettings) => paypalEndpoints(paypal, paypalHosts());
+
+  const token = async (paypal: PayPalSettings): Promise<string> => {
+    const ends = endpoints(paypal);
+    const reply: unknown = await GetPayPalAccessKey(ends.token, { client_id: ends.clientId, secret: ends.secret });
+    const value = readText(field(reply, 'access_token'));
+    if (value === '') throw NO_ACCESS_TOKEN;
+    return value;
+  };
+
+  /** PayPal's record of the paid payment, then the order; a record that did not arrive is sent again on retry. */
+  const recordThenOrder = (payment: KeptPayment, record: BuyerDetails) => {
+    const d = latest.current;
+    if (payment.recordSent) {
+      d.placeOrder(payment.txnId, record);
+      return;
+    }
+    d.setBusy(true);
+    void sendPayPalRecord(d.baseUrl, d.recordFields(record, payment.txnId)).then((reached) => {
+      const now = latest.current;
+      now.setBusy(false);
+      if (!reached) {
+        showToastMsg(PAID_ORDER_NOT_PLACED);
+        return;
+      }
+      const sent = { ...payment, recordSent: true };
+      now.keep(sent);
+      now.placeOrder(sent.txnId, record);
+    });
+  };
+
+  /** Executes an approved payment with its payer; on PayPal's cart id it is kept as paid and goes on. */
+  const execute = (paypal: PayPalSettings, bearer: string, pending: KeptPayment, record: BuyerDetails) => {
+    latest.current.setBusy(true);
+    Final_PayPalPaymentUrl(endpoints(paypal).execute(pending.paymentId), { access_token: bearer, payer_id: pending.payerId }).then(
+      (reply: unknown) => {
+        const d = latest.current;
+        d.setBusy(false);
+        d.clearChosenMethod();
+        const cartId = cartIdOf(reply);
+        if (cartId === '') {
+          // Still kept as pending: the next PLACE ORDER looks it up.
+          logError('the executed PayPal payment has no cart id');
+          showToastMsg(PAYPAL_UNCONFIRMED);
+          return;
+        }
+        const paid: KeptPayment = { ...pending, stage: 'paid', txnId: cartId };
+        d.keep(paid);
+        recordThenOrder(paid, record);
+      },
+      // The reply may have been lost after PayPal took the money: the pending payment stays.
+      () => latest.current.setBusy(false),
+    );
+  };
+
+  /**
+   * A kept pending payment, looked up before any new payment: executed goes on to its record
+   * and order, approved is executed again with the kept payer, and only a failed or cancelled
+   * one lets a new payment start. A look-up that fails or says nothing clear stops with a message.
+   */
+  const resolvePending = (payment: KeptPayment, record: BuyerDetails, startNew: () => void) => {
+    const paypal = config.current;
+    const d = latest.current;
+    if (!paypal) {
+      showToastMsg(LOOKUP_FAILED);
+      return;
+    }
+    d.setBusy(true);
+    let bearer = '';
+    token(paypal)
+      .then((value) => {
+        bearer = value;
+        return PayPalPaymentLookup(endpoints(paypal).lookup(payment.paymentId), { access_token: value });
+      })
+      .then(
+        (reply: unknown) => {
+          const now = latest.current;
+          const verdict = lookupVerdict(reply, payment.paymentId);
+          if (verdict.kind === 'approved') {
+            execute(paypal, bearer, payment, record);
+            return;
+          }
+          now.setBusy(false);
+          if (verdict.kind === 'executed' && verdict.cartId !== '') {
+            const paid: KeptPayment = { ...payment, stage: 'paid', txnId: verdict.cartId };
+            now.keep(paid);
+            recordThenOrder(paid, record);
+          } else if (verdict.kind === 'gone') {
+            now.drop();
+            startNew();
+          } else {
+            logError(`the PayPal payment look-up was not clear (${verdict.kind})`);
+            showToastMsg(LOOKUP_FAILED);
+          }
+        },
+        (error: unknown) => {
+          latest.current.setBusy(false);
+          if (error === NO_ACCESS_TOKEN) logError(error);
+          showToastMsg(LOOKUP_FAILED);
+        },
+      );
+  };
+
+  const PayPalPayment = () => {
+    const paypal = config.current;
+    const d = latest.current;
+    if (!paypal) {
+      logError('PayPal is not set up for this business');
+      return;
+    }
+    d.setBusy(true);
+    const amount = d.amount();
+    createdAmount.current = money(parseMoney(amount));
+    const { returnUrl, cancelUrl } = paypalAddresses();
+    token(paypal)
+      .then((value) => {
+        accessToken.current = value;
+        return PayPalPaymentUrl(endpoints(paypal).payment, {
+          access_token: value,
+          data: paymentRecord(amount, paypal.currency, returnUrl, cancelUrl),
+        });
+      })
+      .then(
+        (reply: unknown) => {
+          latest.current.setBusy(false);
+          const pending = pendingApprovalOf(reply);
+          if (!pending) {
+            logError('the PayPal payment has no approval address');
+            return;
+          }
+          if (!isApprovalAddress(pending.approvalUrl, paypal.mode, approvalStandIn())) {
+            logError('the PayPal approval page is not on a PayPal host');
+            showToastMsg(APPROVAL_REFUSED);
+            return;
+          }
+          handled.current = false;
+          showApproval(pending);
+        },
+        // The form stays with PayPal chosen, and PLACE ORDER starts again from the token.
+        (error: unknown) => {
+          latest.current.setBusy(false);
+          // The requests log their own failures; a reply without a token is logged here.
+          if (error === NO_ACCESS_TOKEN) logError(error);
+        },
+      );
+  };
+
+  const onNavigationStateChange = (url: string) => {
+    const paypal = config.current;
+    const { returnUrl, cancelUrl } = paypalAddresses();
+    const verdict = judgeNavigation(url, {
+      returnUrl,
+      cancelUrl,
+      pendingPaymentId: approvalRef.current?.paymentId ?? null,
+      handled: handled.current,
+    });
+    if (verdict.kind === 'none' || !paypal) return;
+    handled.current = true;
+    showApproval(null);
+    const d = latest.current;
+    if (verdict.kind === 'cancel') {
+      d.clearChosenMethod();
+      return;
+    }
+    // From the payer's return on, the payment is kept: a lost execute reply is looked up later.
+    const pending: KeptPayment = {
+      method: PAYPAL_METHOD,
+      business: d.business,
+      amount: createdAmount.current,
+      stage: 'pending',
+      txnId: '',
+      paymentId: verdict.paymentId,
+      payerId: verdict.payerId,
+      recordSent: false,
+    };
+    d.keep(pending);
+    execute(paypal, accessToken.current, pending, d.buyer());
+  };
+
+  return { approval, setSettings, PayPalPayment, onNavigationStateChange, recordThenOrder, resolvePending };
+}
