@@ -97,14 +97,14 @@ describe('the header of a closed business', () => {
     mockServer({ react_getproductbybusiness: menuReply });
   });
 
-  it('says "Close", shows the closed notice, greys the banner and offers a pre-order once', async () => {
+  it('says "Close", shows the closed notice over a banner in its own colours and offers a pre-order once', async () => {
     const { store } = open(deepFreeze(business({ open: false })), { preorderStatus: '0' });
     await settled();
     expect(screen.getByTestId('business-open')).toHaveTextContent('Close');
     expect(screen.getByTestId('closed-notice')).toHaveTextContent(
       'Looking to order now? Worried thinking the business is closed, right ? No problem, you may still order for any future dates by simply click on "Preorder"',
     );
-    expect(StyleSheet.flatten(screen.getByTestId('business-banner-frame').props.style).filter).toBe('grayscale(1)');
+    expect(StyleSheet.flatten(screen.getByTestId('business-banner-frame').props.style).filter).toBeUndefined();
     const offer = screen.getByTestId('offer-window');
     expect(offer).toHaveTextContent(/You can schedule delivery form 17:30/);
     expect(store.getState().common.preorderStatus).toBe('1');

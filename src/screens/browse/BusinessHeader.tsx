@@ -34,7 +34,6 @@ import {
   showsClosedNotice,
   withFavourite,
 } from './businessRecord';
-import { GRAYSCALE } from './controls/grayscale';
 import { openLink } from './controls/openLink';
 import { ConfirmWindow } from './ConfirmWindow';
 import { Preorder } from './Preorder';
@@ -105,6 +104,16 @@ export function MainContainerHeader({ business_data }: { business_data: Business
       .catch(logError);
   };
 
+  /** The red heart asks before the favourite is taken off. */
+  const RemoveFav = () => setRemoveFavVisible(true);
+
+  const ConfirmRemoveFav = () => {
+    setRemoveFavVisible(false);
+    addToFav(business.id);
+  };
+
+  const tabToCall = () => openLink(callLink(business));
+
   const goToPreorder = () => {
     getData('menuDetails')
       .then((stored) => {
@@ -141,7 +150,7 @@ export function MainContainerHeader({ business_data }: { business_data: Business
   return (
     <View testID="business-header">
       <View style={{ width, height: height * 0.28 }}>
-        <View style={[StyleSheet.absoluteFill, closed ? GRAYSCALE : null]} testID="business-banner-frame">
+        <View style={StyleSheet.absoluteFill} testID="business-banner-frame">
           <Image
             source={banner ? { uri: banner } : images.noImage}
             style={styles.fill}
@@ -204,7 +213,7 @@ export function MainContainerHeader({ business_data }: { business_data: Business
             </View>
             <Pressable
               style={styles.line}
-              onPress={() => openLink(callLink(business))}
+              onPress={tabToCall}
               testID="business-phone"
               accessibilityRole="link"
             >
@@ -228,7 +237,7 @@ export function MainContainerHeader({ business_data }: { business_data: Business
                 ) : null}
                 {heart === 'favourite' ? (
                   <Pressable
-                    onPress={() => setRemoveFavVisible(true)}
+                    onPress={RemoveFav}
                     testID="fav-remove"
                     accessibilityRole="button"
                     accessibilityLabel="Remove from favourites"
@@ -315,14 +324,7 @@ export function MainContainerHeader({ business_data }: { business_data: Business
         message={text('ARE_YOU_REMOVE_BUSINESS_FROM_FAV_LIST', 'Are you want to remove this business from your favorite list')}
         buttons={[
           { text: text('CANCEL', 'Cancel'), onPress: () => setRemoveFavVisible(false), look: 'outline' },
-          {
-            text: text('BUTTON_OK', 'Ok'),
-            onPress: () => {
-              setRemoveFavVisible(false);
-              addToFav(business.id);
-            },
-            look: 'solid',
-          },
+          { text: text('BUTTON_OK', 'Ok'), onPress: ConfirmRemoveFav, look: 'solid' },
         ]}
         testID="remove-fav-window"
       />

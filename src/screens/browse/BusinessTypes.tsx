@@ -68,14 +68,17 @@ export function CategoryItem() {
   // Loaded once for the grid's life: the home tab's stack is dropped when the tab is left.
   const [request] = useState(() => ({ baseUrl, langId: selectedLang }));
   useEffect(() => {
-    allbusinesstype(request.baseUrl, { langId: request.langId })
-      .then((reply) => {
-        const types = typesFromReply(reply);
-        if (types === null) return;
-        setShown({ loading: false, list: types });
-        setFull(types);
-      })
-      .catch(logError);
+    const BusinessType = () => {
+      allbusinesstype(request.baseUrl, { langId: request.langId })
+        .then((reply) => {
+          const types = typesFromReply(reply);
+          if (types === null) return;
+          setShown({ loading: false, list: types });
+          setFull(types);
+        })
+        .catch(logError);
+    };
+    BusinessType();
   }, [request]);
 
   const search_type = (text: string) => {

@@ -72,6 +72,32 @@ describe('the menu request', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('businessCategory');
   });
 
+  it('lets only the newest load change the grid and the stored menus, however late an older reply comes', async () => {
+    const pickup = { category: [{ id: 91, name: 'Pickup specials', is_img: 0 }], menu: [{ id: '9', name: 'Pickup menu', schedule: [] }] };
+    const held: Record<string, (reply: unknown) => void> = {};
+    const sent = mockServer({
+      react_getproductbybusiness: (body: { type: string }) => new Promise((resolve) => (held[body.type] = resolve)),
+    });
+    const { store } = openPage(business(), { orderType: '1' });
+    await waitFor(() => expect(held['1']).toBeDefined());
+    act(() => {
+      store.dispatch(saveOrderType('2'));
+    });
+    await waitFor(() => expect(held['2']).toBeDefined());
+
+    await act(async () => held['2'](pickup));
+    expect(await screen.findByTestId('category-91')).toBeTruthy();
+    await waitFor(async () => expect(await AsyncStorage.getItem('menuDetails')).toBe(JSON.stringify(pickup.menu)));
+
+    // The delivery reply arrives last: it changes nothing.
+    await act(async () => held['1']({ category: CATEGORIES, menu: MENUS }));
+    await act(async () => undefined);
+    expect(screen.getByTestId('category-91')).toBeTruthy();
+    expect(screen.queryByTestId('category-11')).toBeNull();
+    expect(await AsyncStorage.getItem('menuDetails')).toBe(JSON.stringify(pickup.menu));
+    expect(requestsOf(sent, 'react_getproductbybusiness').map((b) => b.type)).toEqual(['1', '2']);
+  });
+
   it('does not load again when only the pre-order changes', async () => {
     const sent = mockServer({ react_getproductbybusiness: { category: CATEGORIES, menu: MENUS } });
     const { store } = openPage(business());

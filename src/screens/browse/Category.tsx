@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useEffectEvent, useState } from 'react';
+import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../../assets/images';
@@ -40,9 +40,12 @@ export function Category({ business_data }: { business_data: BusinessRecord }) {
 
   const [isLoading, setIsLoading] = useState(true);
   const [list, setList] = useState<CategoryRecord[]>([]);
+  /** Counts the loads: only the newest one's reply may change the grid and the stored menus. */
+  const loadRun = useRef(0);
 
   // The pre-order is read when a load starts: a change of the pre-order alone does not reload.
   const fetchCategory = useEffectEvent((id: BusinessRecord['id']) => {
+    const run = ++loadRun.current;
     react_getproductbybusiness(baseUrl, {
       Id: id,
       langId: selectedLang,
@@ -50,7 +53,8 @@ export function Category({ business_data }: { business_data: BusinessRecord }) {
       preorder: preorderForMenuLoad(activePreorder),
     })
       .then((reply) => {
-        // Whichever reply arrives last wins.
+        // A reply for an earlier business or order type, however late, is dropped.
+        if (run !== loadRun.current) return;
         setIsLoading(false);
         setList(categoriesFromReply(reply));
         const menus = menusFromReply(reply);

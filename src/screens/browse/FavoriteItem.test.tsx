@@ -102,26 +102,11 @@ describe('loading the favourites', () => {
 });
 
 describe('the heart', () => {
-  it('asks before taking a business off the favourites; Cancel sends nothing', async () => {
-    const sent = fakeServer(favReply);
-    await open();
-    fireEvent.press(screen.getByTestId('fav-2'));
-
-    const window = screen.getByTestId('remove-fav-window');
-    expect(window).toHaveTextContent(/Please Confirm/);
-    expect(window).toHaveTextContent(/Are you want to remove this business from your favorite list/);
-    fireEvent.press(screen.getByText('Cancel'));
-
-    expect(screen.queryByTestId('remove-fav-window')).toBeNull();
-    expect(toggles(sent)).toHaveLength(0);
-    expect(heartIsFilled('2')).toBe(true);
-  });
-
-  it('takes it off after Ok; the card stays with the outline heart', async () => {
+  it('takes a business off at once, with no question; the card stays with the outline heart', async () => {
     const sent = fakeServer((body) => (body.f === 'addtofav' ? { status: false } : favReply()));
     await open();
     fireEvent.press(screen.getByTestId('fav-2'));
-    fireEvent.press(screen.getByText('Ok'));
+    expect(screen.queryByText('Are you want to remove this business from your favorite list')).toBeNull();
     expect(screen.getByTestId('loader')).toBeTruthy();
     await flush();
 
@@ -135,6 +120,7 @@ describe('the heart', () => {
     expect(screen.getByTestId('business-2')).toBeTruthy();
     expect(['1', '2', '3'].map(heartIsFilled)).toEqual([true, false, true]);
     expect(screen.queryByTestId('loader')).toBeNull();
+    expect(jest.mocked(showAlert)).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -148,7 +134,6 @@ describe('the heart', () => {
     await open();
     fireEvent.press(screen.getByTestId('fav-1'));
     await flush();
-    expect(screen.queryByTestId('remove-fav-window')).toBeNull();
     expect(toggles(sent)).toHaveLength(1);
     expect(heartIsFilled('1')).toBe(filled);
   });
@@ -157,7 +142,6 @@ describe('the heart', () => {
     fakeServer((body) => (body.f === 'addtofav' ? httpFailure(500) : favReply()));
     await open();
     fireEvent.press(screen.getByTestId('fav-1'));
-    fireEvent.press(screen.getByText('Ok'));
     await flush();
     expect(heartIsFilled('1')).toBe(true);
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -185,7 +169,6 @@ describe('the heart', () => {
     fireEvent.press(screen.getByTestId('fav-1'));
 
     expect(toggles(sent)).toHaveLength(0);
-    expect(screen.queryByTestId('remove-fav-window')).toBeNull();
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
     expect([title, message, buttons?.map((b) => b.text)]).toEqual([
       'Please Confirm',

@@ -3,7 +3,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { t, type LangDictionary } from '../../app/texts';
 import { openRoute } from '../../navigation/routes';
 import { addtofav, react_allfav } from '../../services/areas/business';
 import { logError } from '../../services/log';
@@ -12,19 +11,12 @@ import { useAppSelector, type RootState } from '../../store';
 import { Colors, FONTS, fonstSizeDynamic, Loader, ScreenHeader } from '../../theme';
 import { Businessitems, CardsSkeleton } from './BusinessCard';
 import { businessesFromListReply, favouritesFields, isSignedIn, userIdOf, withFavouriteAt } from './businessList';
-import { favouriteFromReply, favouriteHeart, type BusinessRecord, type NumberOrText } from './businessRecord';
-import { ConfirmWindow } from './ConfirmWindow';
+import { favouriteFromReply, type BusinessRecord, type NumberOrText } from './businessRecord';
 
 interface ShownFavourites {
   /** No reply has been used yet. */
   loading: boolean;
   list: BusinessRecord[];
-}
-
-/** A heart tapped on a favourite, waiting for the customer to confirm its removal. */
-interface PendingRemoval {
-  id: NumberOrText;
-  index: number;
 }
 
 /** The signed-in customer's favourite businesses (drawer route `favoriteList`). */
@@ -34,10 +26,8 @@ export default function FavoriteItem() {
   const userData = useAppSelector((state) => state.common.userData);
   const { height } = useWindowDimensions();
 
-  const [lang, setLang] = useState<LangDictionary | null>(null);
   const [shown, setShown] = useState<ShownFavourites>({ loading: true, list: [] });
   const [busy, setBusy] = useState(false);
-  const [removal, setRemoval] = useState<PendingRemoval | null>(null);
 
   const loadRun = useRef(0);
   const favouriteRunning = useRef(false);
@@ -46,18 +36,19 @@ export default function FavoriteItem() {
   // grid of the last load stays until the new reply replaces it.
   useFocusEffect(
     useCallback(() => {
-      const { common } = store.getState();
-      setLang((common.LangValue as LangDictionary | null | undefined) ?? null);
-      if (!isSignedIn(userData)) return;
-      const run = ++loadRun.current;
-      react_allfav(common.baseUrl, favouritesFields(common.selectedLang, userData)).then(
-        (reply: unknown) => {
-          if (run !== loadRun.current) return;
-          const list = businessesFromListReply(reply);
-          if (list) setShown({ loading: false, list });
-        },
-        (error: unknown) => logError(error),
-      );
+      const fetchFavBusList = () => {
+        const { common } = store.getState();
+        const run = ++loadRun.current;
+        react_allfav(common.baseUrl, favouritesFields(common.selectedLang, userData)).then(
+          (reply: unknown) => {
+            if (run !== loadRun.current) return;
+            const list = businessesFromListReply(reply);
+            if (list) setShown({ loading: false, list });
+          },
+          (error: unknown) => logError(error),
+        );
+      };
+      if (isSignedIn(userData)) fetchFavBusList();
     }, [store, userData]),
   );
 
@@ -68,9 +59,14 @@ export default function FavoriteItem() {
     ]);
   }, [navigation]);
 
-  const toggle = useCallback(
+  // The heart: a guest is asked to log in; otherwise the toggle goes at once, either way.
+  const addToFav = useCallback(
     (id: NumberOrText, index: number) => {
       const { common } = store.getState();
+      if (!isSignedIn(common.userData)) {
+        confirmLogin();
+        return;
+      }
       if (favouriteRunning.current) return;
       favouriteRunning.current = true;
       setBusy(true);
@@ -87,29 +83,8 @@ export default function FavoriteItem() {
           setBusy(false);
         });
     },
-    [store],
+    [store, confirmLogin],
   );
-
-  // The heart: a guest is asked to log in; taking a favourite off is confirmed first.
-  const onHeart = useCallback(
-    (id: NumberOrText, index: number) => {
-      if (!isSignedIn(store.getState().common.userData)) {
-        confirmLogin();
-        return;
-      }
-      if (favouriteRunning.current) return;
-      const tapped = shown.list[index]?.id === id ? shown.list[index] : shown.list.find((b) => b.id === id);
-      if (favouriteHeart(tapped) === 'favourite') setRemoval({ id, index });
-      else toggle(id, index);
-    },
-    [store, confirmLogin, toggle, shown.list],
-  );
-
-  const confirmRemoval = useCallback(() => {
-    const pending = removal;
-    setRemoval(null);
-    if (pending) toggle(pending.id, pending.index);
-  }, [removal, toggle]);
 
   let body: React.ReactNode;
   if (shown.loading && shown.list.length === 0) {
@@ -117,7 +92,7 @@ export default function FavoriteItem() {
   } else if (shown.list.length === 0) {
     body = <Text style={[styles.empty, { marginTop: height * 0.45 }]}>No Favorite Business Found</Text>;
   } else {
-    body = <Businessitems item_data={shown.list} addToFav={onHeart} testID="favorite-list" />;
+    body = <Businessitems item_data={shown.list} addToFav={addToFav} testID="favorite-list" />;
   }
 
   return (
@@ -125,17 +100,6 @@ export default function FavoriteItem() {
       <ScreenHeader title="Favorite" back_display />
       <View style={styles.fill}>{body}</View>
       {busy ? <Loader /> : null}
-      <ConfirmWindow
-        visible={removal !== null}
-        onClose={() => setRemoval(null)}
-        heading={t(lang, 'PLEASE_CONFIRM', 'Please Confirm')}
-        message={t(lang, 'ARE_YOU_REMOVE_BUSINESS_FROM_FAV_LIST', 'Are you want to remove this business from your favorite list')}
-        buttons={[
-          { text: t(lang, 'CANCEL', 'Cancel'), look: 'outline', onPress: () => setRemoval(null) },
-          { text: t(lang, 'BUTTON_OK', 'Ok'), look: 'solid', onPress: confirmRemoval },
-        ]}
-        testID="remove-fav-window"
-      />
     </View>
   );
 }

@@ -81,13 +81,15 @@ function WelcomePage() {
   // reply that arrives last decides.
   useFocusEffect(
     useCallback(() => {
-      if (appType !== false) return;
-      BusinessById(baseUrl, { bid: businessID, langId: selectedLang })
-        .then((reply) => {
-          const found = welcomeFromReply(reply);
-          if (found !== null) setWelcome(found);
-        })
-        .catch(logError);
+      const fetchBusiness = () => {
+        BusinessById(baseUrl, { bid: businessID, langId: selectedLang })
+          .then((reply) => {
+            const found = welcomeFromReply(reply);
+            if (found !== null) setWelcome(found);
+          })
+          .catch(logError);
+      };
+      if (appType === false) fetchBusiness();
     }, [appType, baseUrl, businessID, selectedLang]),
   );
 

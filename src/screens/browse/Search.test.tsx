@@ -110,11 +110,15 @@ describe('the page request', () => {
 });
 
 describe('paging', () => {
-  it('asks each page once however often the end of the list is reached, and stops after an empty page', async () => {
+  it('asks one page at a time however often the end of the list is reached, and an empty later page again', async () => {
     const held: Record<number, ReturnType<typeof deferred>> = {};
+    // Page 4 comes back empty the first time and with two businesses when asked again.
+    const pages: (typeof PAGES)[] = [PAGES, { ...PAGES, 4: businesses(27, 2) }];
+    let page4Asked = 0;
     const sent = fakeServer((body) => {
+      const source = body.pagenumber === 4 ? pages[Math.min(page4Asked++, 1)] : PAGES;
       held[body.pagenumber] = deferred();
-      return held[body.pagenumber].promise.then(() => pageReply(body));
+      return held[body.pagenumber].promise.then(() => ({ status: true, data: source[body.pagenumber] ?? [] }));
     });
     open({ userData: USER, default_address: ADDRESS });
     await wait(300);
@@ -130,12 +134,17 @@ describe('paging', () => {
     }
     expect(shownIds()).toEqual([...PAGES[1], ...PAGES[2], ...PAGES[3]].map((b: any) => b.id));
 
-    // After the empty page the end of the list asks for nothing more.
+    // The empty page changed nothing; the next end of the list asks for page 4 again, once.
+    expect(shownIds()).toHaveLength(26);
     endOfList();
     endOfList();
-    await wait(1000);
-    expect(pagesAsked(sent)).toEqual([1, 2, 3, 4]);
-    expect(new Set(shownIds()).size).toBe(26);
+    expect(pagesAsked(sent)).toEqual([1, 2, 3, 4, 4]);
+    await act(async () => held[4].resolve(undefined));
+    expect(new Set(shownIds()).size).toBe(28);
+    // After a page that brought businesses, paging goes on from it.
+    endOfList();
+    expect(pagesAsked(sent)).toEqual([1, 2, 3, 4, 4, 5]);
+    await act(async () => held[5].resolve(undefined));
   });
 
   it('asks a failed later page again at the next end of the list', async () => {

@@ -25,7 +25,7 @@ import type { RootState } from '../../store';
 import { Colors, FONTS, fonstSizeDynamic, Loader, scale, ScreenHeader, verticalscale } from '../../theme';
 import { BusinessCard, CardsSkeleton, gridStyles, SEARCH_STAR } from './BusinessCard';
 import { businessesFromListReply, isSignedIn, userIdOf, withFavouriteAt } from './businessList';
-import { favouriteFromReply, type BusinessRecord } from './businessRecord';
+import { favouriteFromReply, type BusinessRecord, type NumberOrText } from './businessRecord';
 import { ConfirmWindow } from './ConfirmWindow';
 import {
   LISTS_START,
@@ -116,6 +116,21 @@ export default function Search() {
     setLists(LISTS_START);
   }, []);
 
+  /** Page 1 of the businesses of this type (the empty text: every type). */
+  const fetchBusList = useCallback(
+    (type: NumberOrText) => {
+      typeId.current = type;
+      loadPage(requestFirstPage(paging.current));
+    },
+    [loadPage],
+  );
+
+  /** The hardware back button (a browser has none) resets the lists and then goes its way. */
+  const UpdateCurrentNumber = useCallback(() => {
+    restart();
+    return false;
+  }, [restart]);
+
   // Every focus, and every new set of route parameters (a new `time` from the business types),
   // starts the search again from page 1.
   useFocusEffect(
@@ -124,27 +139,20 @@ export default function Search() {
       const next = searchQueryOf(params);
       restart();
       setQuery(next);
-      typeId.current = next.typeId;
       opening.current = false;
-      timers.later(() => loadPage(requestFirstPage(paging.current)), FIRST_PAGE_DELAY_MS);
-      // The hardware back button (a browser has none) resets the lists and then goes its way.
-      const back =
-        Platform.OS === 'web'
-          ? null
-          : BackHandler.addEventListener('hardwareBackPress', () => {
-              restart();
-              return false;
-            });
+      timers.later(() => fetchBusList(next.typeId), FIRST_PAGE_DELAY_MS);
+      const back = Platform.OS === 'web' ? null : BackHandler.addEventListener('hardwareBackPress', UpdateCurrentNumber);
       return () => {
         timers.cancelAll();
         back?.remove();
       };
-    }, [params, store, restart, loadPage, timers]),
+    }, [params, store, restart, fetchBusList, UpdateCurrentNumber, timers]),
   );
 
-  const onEndReached = useCallback(() => loadPage(requestNextPage(paging.current)), [loadPage]);
+  /** The end-of-list event: the page after the last one that brought businesses. */
+  const SecondfetchBusList = useCallback(() => loadPage(requestNextPage(paging.current)), [loadPage]);
 
-  const onSearchText = useCallback((text: string) => {
+  const search_bus = useCallback((text: string) => {
     setSearchText(text);
     setLists((current) => listsFiltered(current, text));
   }, []);
@@ -175,7 +183,7 @@ export default function Search() {
     [store],
   );
 
-  const openBusiness = useCallback(
+  const BusinessCategory = useCallback(
     (business: BusinessRecord) => {
       if (opening.current) return;
       opening.current = true;
@@ -197,14 +205,14 @@ export default function Search() {
       <BusinessCard
         business={item}
         star={SEARCH_STAR}
-        onOpen={() => openBusiness(item)}
+        onOpen={() => BusinessCategory(item)}
         onHeart={() => addToFav(item, index)}
       />
     ),
-    [openBusiness, addToFav],
+    [BusinessCategory, addToFav],
   );
 
-  const footer = (
+  const renderLoader = () => (
     <View style={{ height: height * 0.1, justifyContent: 'center' }} testID="search-footer">
       {pageBusy ? <ActivityIndicator size="large" color={Colors.themColor} /> : null}
     </View>
@@ -223,9 +231,9 @@ export default function Search() {
         numColumns={2}
         keyExtractor={(item) => readText(item.id)}
         renderItem={renderItem}
-        onEndReached={onEndReached}
+        onEndReached={SecondfetchBusList}
         onEndReachedThreshold={0.1}
-        ListFooterComponent={footer}
+        ListFooterComponent={renderLoader()}
         columnWrapperStyle={gridStyles.columns}
         contentContainerStyle={gridStyles.content}
       />
@@ -243,7 +251,7 @@ export default function Search() {
           placeholder="Search Here"
           placeholderTextColor={Colors.grey}
           value={searchText}
-          onChangeText={onSearchText}
+          onChangeText={search_bus}
           numberOfLines={1}
           autoCorrect={false}
           testID="search-input"

@@ -90,16 +90,17 @@ describe('paging', () => {
       state = next.state;
       running = next.ticket;
     }
-    // After the end, repeated events ask for nothing.
+    // The last page asked is still on its way (or nothing could be asked): events ask nothing.
     for (let i = 0; i < eventsPerPage; i++) expect(requestNextPage(state)).toBeNull();
     return asked;
   }
 
   it.each([
-    ['10, 10, 6, then an empty page', [10, 10, 6, 0], [1, 2, 3, 4]],
+    ['10, 10, 6, then an empty page', [10, 10, 6, 0], [1, 2, 3, 4, 4]],
     ['an empty first page', [0], [1]],
-    ['one page, then an empty one', [5, 0], [1, 2]],
-  ])('%s asks each page once', (_case, sizes, pages) => {
+    ['one page, then an empty one', [5, 0], [1, 2, 2]],
+    ['an empty page twice, then one that brings more', [5, 0, 0, 3], [1, 2, 2, 2, 3]],
+  ])('%s asks one page at a time, and an empty later page again', (_case, sizes, pages) => {
     expect(run(sizes, 3)).toEqual(pages);
   });
 
@@ -125,7 +126,7 @@ describe('paging', () => {
     // The new start's own page is still awaited and applies.
     expect(settlePage(late.state, restarted.ticket, { kind: 'page', count: 4 })).toEqual({
       current: true,
-      state: { run: restarted.state.run, lastPage: 1, loading: null, ended: false },
+      state: { run: restarted.state.run, lastPage: 1, loading: null },
     });
   });
 

@@ -3,9 +3,10 @@
  * which page may be asked for next, and how a page reply changes the lists.
  *
  * Paging rules: one page request at a time; the end-of-list event asks for the page after the
- * last one that brought businesses; an empty page ends the paging until the search starts
- * again; a failed page may be asked for again. A reply that belongs to an earlier start of the
- * search (the screen was focused again, or a new business type was chosen) is dropped.
+ * last one that brought businesses, so after an empty or a failed page the next event asks for
+ * that same page again (the server may have more by then). A reply that belongs to an earlier
+ * start of the search (the screen was focused again, or a new business type was chosen) is
+ * dropped.
  */
 import { field, isRecord, readText } from '../../services/readers';
 import type { BusinessRecord, NumberOrText } from './businessRecord';
@@ -106,15 +107,13 @@ export interface PagingState {
   readonly lastPage: number;
   /** The page request now running, if any. */
   readonly loading: PageTicket | null;
-  /** An empty page came back: there is nothing more to ask for. */
-  readonly ended: boolean;
 }
 
-export const PAGING_START: PagingState = { run: 0, lastPage: 0, loading: null, ended: false };
+export const PAGING_START: PagingState = { run: 0, lastPage: 0, loading: null };
 
 /** A new start of the search: back before page 1, and any running request forgotten. */
 export function restartPaging(state: PagingState): PagingState {
-  return { run: state.run + 1, lastPage: 0, loading: null, ended: false };
+  return { run: state.run + 1, lastPage: 0, loading: null };
 }
 
 export interface PageStart {
@@ -134,10 +133,10 @@ export function requestFirstPage(state: PagingState): PageStart | null {
 
 /**
  * The page after the last one that brought businesses, for the end-of-list event. Null (ask
- * nothing) while a page request runs, after an empty page, and before page 1 has brought any.
+ * nothing) while a page request runs, and before page 1 has brought any.
  */
 export function requestNextPage(state: PagingState): PageStart | null {
-  if (state.loading || state.ended || state.lastPage === 0) return null;
+  if (state.loading || state.lastPage === 0) return null;
   return start(state, state.lastPage + 1);
 }
 
@@ -156,9 +155,9 @@ export function settlePage(
   const waited = state.loading;
   if (!waited || waited.run !== ticket.run || waited.page !== ticket.page) return { state, current: false };
   const idle = { ...state, loading: null };
-  if (outcome.kind === 'failed') return { state: idle, current: true };
-  if (outcome.count > 0) return { state: { ...idle, lastPage: ticket.page }, current: true };
-  return { state: { ...idle, ended: true }, current: true };
+  if (outcome.kind === 'page' && outcome.count > 0) return { state: { ...idle, lastPage: ticket.page }, current: true };
+  // A failed or an empty page leaves the last page where it was: it is asked for again.
+  return { state: idle, current: true };
 }
 
 // ---- The lists ----
