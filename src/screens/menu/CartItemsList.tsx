@@ -250,7 +250,7 @@ export function CartItemsList() {
         if (!isNewest()) return;
         const category = field(reply, 'category');
         if (Array.isArray(category)) setCategories(category);
-        repricing.repriceStoredCart(category, type, record);
+        repricing.cartCheck(category, type, record);
       },
       logError,
     );

@@ -220,7 +220,7 @@ export default function CategoryBusiness() {
         showSelection(outcome.selection);
         selectedCategoryId.current = outcome.selection.categoryId;
         setCategoryDetails(outcome.categories);
-        repricing.repriceStoredCart(outcome.categories, repriceType, business);
+        repricing.cartCheck(outcome.categories, repriceType, business);
       })
       .catch(logError);
   };
