@@ -94,6 +94,12 @@ test('a delivery address outside every zone is refused; one inside a zone is tak
   const delivery = JSON.parse((await page.evaluate(() => localStorage.getItem('deliveryDetails')))!);
   expect(delivery).toMatchObject({ delivery: '2.50', minimum: '15.00' });
   await expect(page.getByTestId('cart-badge')).toHaveText('1');
+
+  // The cart charges the zone's fee and keeps the fee it applied in the stored cart's business record.
+  await page.getByTestId('cart-button').click();
+  await expect(page.getByTestId('cart-delivery')).toContainText('2.50');
+  const storedFee = async () => JSON.parse((await page.evaluate(() => localStorage.getItem('cartDetails'))) ?? '[]')[0]?.details?.delivery;
+  await expect.poll(storedFee).toBe('2.50');
 });
 
 test('the option window checks required choices and adds the configured dish at its price', async ({ page }) => {

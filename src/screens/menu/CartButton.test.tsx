@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { setCartDetails } from '../../store';
+import { Colors } from '../../theme/colors';
+import { FONTS } from '../../theme/fonts';
+import { fonstSizeDynamic } from '../../theme/sizes';
 import type { CartBusinessEntry } from './cartModel';
 import { navigateCalls, renderWithStore, resetNavigation } from '../browse/__testutils__/focusNavigation';
 import { CartButton } from './CartButton';
@@ -53,6 +57,38 @@ describe('CartButton', () => {
       store.dispatch(setCartDetails([]));
     });
     expect(screen.queryByTestId('cart-button')).toBeNull();
+  });
+
+  it('is a theme-coloured circle over the lower right corner with a white glyph and a white badge', () => {
+    let window = { width: 0, height: 0 };
+    function Probe() {
+      window = useWindowDimensions();
+      return <CartButton />;
+    }
+    renderWithStore(<Probe />, { cartDetails: [entry('504', [3])] });
+    const { width, height } = window;
+    expect(width).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByTestId('cart-button').props.style)).toMatchObject({
+      position: 'absolute',
+      width: width * 0.13,
+      height: width * 0.13,
+      borderRadius: width * 0.065,
+      right: 10,
+      bottom: height * 0.04,
+      backgroundColor: Colors.themColor,
+      shadowColor: Colors.themColor,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('cart-badge-circle').props.style)).toMatchObject({
+      width: width * 0.07,
+      height: width * 0.07,
+      top: -18,
+      backgroundColor: Colors.white,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('cart-badge').props.style)).toEqual({
+      color: Colors.black,
+      fontFamily: FONTS.Inter.regular,
+      fontSize: fonstSizeDynamic(1.5),
+    });
   });
 
   it('opens the cart without parameters', () => {

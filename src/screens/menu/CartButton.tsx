@@ -7,6 +7,7 @@ import { openRoute } from '../../navigation/routes';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
+import { fonstSizeDynamic } from '../../theme/sizes';
 import { cartUnitCount, showsCartButton } from './cartBadge';
 
 /**
@@ -17,21 +18,22 @@ export function CartButton() {
   const navigation = useNavigation();
   const cart = useAppSelector((s) => s.common.cartDetails);
   const focused = useIsFocused();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   if (!focused || !showsCartButton(cart)) return null;
 
-  const diameter = Math.max(52, width * 0.15);
+  const diameter = width * 0.13;
+  const badge = width * 0.07;
   return (
     <Pressable
       testID="cart-button"
       accessibilityRole="button"
       accessibilityLabel="Cart"
       onPress={() => openRoute(navigation, 'usercartScreen')}
-      style={[styles.button, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
+      style={[styles.button, { width: diameter, height: diameter, borderRadius: diameter / 2, bottom: height * 0.04 }]}
     >
-      <Icon type="Feather" name="shopping-cart" size={diameter * 0.45} color={Colors.white} />
-      <View style={styles.badge}>
+      <Icon type="AntDesign" name="shopping-cart" size={width * 0.08} color={Colors.white} />
+      <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2 }]} testID="cart-badge-circle">
         <Text style={styles.badgeText} testID="cart-badge">
           {String(cartUnitCount(cart))}
         </Text>
@@ -43,33 +45,26 @@ export function CartButton() {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 20,
-    bottom: 20,
+    right: 10,
     backgroundColor: Colors.themColor,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,
     elevation: 6,
-    shadowColor: Colors.black,
+    shadowColor: Colors.themColor,
     shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
+    shadowOpacity: 0.5,
+    shadowRadius: 6,
   },
   badge: {
     position: 'absolute',
-    top: -2,
-    right: -2,
-    minWidth: 22,
-    height: 22,
-    paddingHorizontal: 4,
-    borderRadius: 11,
+    top: -18,
+    right: 0,
     backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.themColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Colors.themColor, fontFamily: FONTS.Inter.bold, fontSize: 12 },
+  badgeText: { color: Colors.black, fontFamily: FONTS.Inter.regular, fontSize: fonstSizeDynamic(1.5) },
 });
 
 export default CartButton;

@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
@@ -14,6 +15,7 @@ import { showAlert } from '../../services/messages';
 import { field, isRecord, readList } from '../../services/readers';
 import { readJson, writeJson } from '../../services/storage';
 import {
+  type RootState,
   saveDeliveryDetails,
   saveOrderType,
   saveSearch,
@@ -35,7 +37,7 @@ import {
   createPricingGate,
   type DiscountInfo,
   EMPTY_DISCOUNT_INFO,
-  runCartPricing,
+  calCartTotal as calCartTotalRun,
 } from './cartPricing';
 import {
   afterEmptied,
@@ -94,6 +96,7 @@ function rootOf(navigation: NavigationLike): NavigationLike {
 export function CartItemsList() {
   const navigation = useNavigation() as unknown as NavigationLike & { reset?: (state: unknown) => void };
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const cart = useAppSelector((s) => s.common.cartDetails);
   const orderType = useAppSelector((s) => s.common.orderType);
   const deliveryDetails = useAppSelector((s) => s.common.deliveryDetails);
@@ -119,6 +122,8 @@ export function CartItemsList() {
   const lastDiscount = useRef<NumberOrText>(0);
   const lastFirstOrder = useRef<unknown>(false);
   const busyRef = useRef(false);
+  /** The cart this screen last stored only to carry the delivery fee of its pricing run. */
+  const feeWritten = useRef<CartBusinessEntry[] | null>(null);
   /** Set once the customer has emptied the cart here: the way home is already on its way. */
   const leavingEmptied = useRef(false);
 
@@ -142,10 +147,14 @@ export function CartItemsList() {
     ),
   );
 
-  const price = useCallback(
+  /**
+   * One pricing run of the cart shown. The delivery fee it applies is written into the entries'
+   * business records, in the store and in storage, while that cart is still the store's.
+   */
+  const calCartTotal = useCallback(
     (list: CartBusinessEntry[], record: unknown) => {
       const ticket = pricingGate.start();
-      const run = runCartPricing({
+      const run = calCartTotalRun({
         cart: list,
         business: record,
         orderType,
@@ -164,12 +173,16 @@ export function CartItemsList() {
         lastDiscount.current = priced.discount;
         if (!priced.offerCheckFailed) lastFirstOrder.current = priced.firstOrder;
         setFees(priced.fees);
-        // The delivery fee applied rides in the entries' business records; it goes to storage
-        // with the cart's next write.
-        if (priced.cart) setShown({ loading: false, list: priced.cart });
+        // A cart changed since this run started is priced by a run of its own.
+        if (priced.cart && store.getState().common.cartDetails === list) {
+          feeWritten.current = priced.cart;
+          setShown({ loading: false, list: priced.cart });
+          dispatch(setCartDetails(priced.cart));
+          writeJson('cartDetails', priced.cart);
+        }
       }, logError);
     },
-    [pricingGate, orderType, deliveryDetails, user, baseUrl],
+    [pricingGate, orderType, deliveryDetails, user, baseUrl, store, dispatch],
   );
 
   // The cart: shown, counted and priced whenever it, the delivery details, the order type or
@@ -182,12 +195,16 @@ export function CartItemsList() {
         setBusiness(record);
         setShown({ loading: false, list });
         dispatch(setCartQuantity(cartUnitCount(list)));
-        price(list, record);
+        // The cart that only took its delivery fee from the last run is priced already; any
+        // later focus or change prices it again.
+        const feeOnly = cart === feeWritten.current;
+        feeWritten.current = null;
+        if (!feeOnly) calCartTotal(list, record);
         return;
       }
       if (leavingEmptied.current) return;
       timers.later(() => openRoute(navigation, 'BHome'), EMPTIED_NAVIGATION_MS);
-    }, [cart, dispatch, price, navigation, timers]),
+    }, [cart, dispatch, calCartTotal, navigation, timers]),
   );
 
   const updateCartDetails = (list: CartBusinessEntry[]) => {
@@ -220,13 +237,18 @@ export function CartItemsList() {
   const changeQuantity = (change: typeof incrementLine, item: LineItem) => {
     const next = change(shown.list, item);
     updateCartDetails(next);
-    price(next, business);
+    calCartTotal(next, business);
   };
 
-  const checkOut = () => {
+  const addTocartIncrement = (item: LineItem) => changeQuantity(incrementLine, item);
+  const addTocartDecrement = (item: LineItem) => changeQuantity(decrementLine, item);
+
+  const deliverySearch = () => setDialogOpen(true);
+
+  const CheckOut = () => {
     const step = checkoutStep(orderType, user, deliveryDetails);
     if (step.action === 'chooseOrderType') {
-      setDialogOpen(true);
+      deliverySearch();
       return;
     }
     if (step.route === 'login') {
@@ -250,13 +272,13 @@ export function CartItemsList() {
         if (!isNewest()) return;
         const category = field(reply, 'category');
         if (Array.isArray(category)) setCategories(category);
-        repricing.repriceStoredCart(category, type, record);
+        repricing.cartCheck(category, type, record);
       },
       logError,
     );
   };
 
-  const whereAreReturnData = (choice: unknown) => {
+  const WhereAreReturnData = (choice: unknown) => {
     const plan = planOrderTypeChange(choice, shown.list, categories);
     if (plan.action === 'none') return;
     if (plan.action === 'resetOrderType') {
@@ -304,7 +326,7 @@ export function CartItemsList() {
           keyExtractor={(item) => item.key}
           contentContainerStyle={styles.list}
           ListHeaderComponent={
-            <Pressable testID="cart-order-type" style={styles.orderType} onPress={() => setDialogOpen(true)}>
+            <Pressable testID="cart-order-type" style={styles.orderType} onPress={deliverySearch}>
               <Text style={styles.orderTypeText}>Order Type :</Text>
               <Icon type="FontAwesome" name="edit" size={18} color={Colors.themColor} />
               <Text style={styles.orderTypeValue} testID="cart-order-type-text">
@@ -316,8 +338,8 @@ export function CartItemsList() {
             <CartLineCard
               item={item}
               currency={currency}
-              onPlus={() => changeQuantity(incrementLine, item)}
-              onMinus={() => changeQuantity(decrementLine, item)}
+              onPlus={() => addTocartIncrement(item)}
+              onMinus={() => addTocartDecrement(item)}
             />
           )}
           ListFooterComponent={
@@ -350,7 +372,7 @@ export function CartItemsList() {
         />
       )}
       {bar?.kind === 'orderNow' ? (
-        <Pressable testID="cart-order-now" style={[styles.bar, styles.orderNow]} onPress={checkOut} accessibilityRole="button">
+        <Pressable testID="cart-order-now" style={[styles.bar, styles.orderNow]} onPress={CheckOut} accessibilityRole="button">
           <Text style={styles.barText}>{bar.text}</Text>
         </Pressable>
       ) : null}
@@ -365,7 +387,7 @@ export function CartItemsList() {
           activeBusiness={business}
           page="cartItemDetails"
           WhereAreUClose={() => setDialogOpen(false)}
-          WhereAreReturnData={whereAreReturnData}
+          WhereAreReturnData={WhereAreReturnData}
         />
       ) : null}
     </View>

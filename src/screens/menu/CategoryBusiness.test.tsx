@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -102,6 +102,11 @@ function menu(overrides: Record<string, Record<string, unknown>> = {}) {
 }
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+function Elsewhere() {
+  return null;
+}
 
 function renderMenu(options: { business?: Record<string, unknown>; common?: CommonSeed; catIndex?: number } = {}) {
   const biz = options.business ?? business();
@@ -118,9 +123,10 @@ function renderMenu(options: { business?: Record<string, unknown>; common?: Comm
   });
   render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="businessCategory" component={CategoryBusiness} initialParams={params} />
+          <Stack.Screen name="elsewhere" component={Elsewhere} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -299,6 +305,8 @@ describe('after an order-type choice', () => {
     expect(store.getState().common.deliveryDetails).toEqual(zone);
     expect(await stored('deliveryDetails')).toEqual(zone);
     expect(store.getState().common.cartDetails[0].dish[0].data[0].price).toBe('6.00');
+    // One menu request for the choice.
+    expect(server.held).toHaveLength(1);
     const [request] = server.held;
     expect(request.request.url).toMatch(/module\/product\/rest-product$/);
     expect(request.request.body).toEqual({ f: 'react_getproductbybusiness', Id: '504', langId: 1, type: '1', preorder });
@@ -396,10 +404,33 @@ describe('after an order-type choice', () => {
 });
 
 describe('another business in the cart', () => {
-  it("asks before dropping another business's cart; Yes drops it under the busy overlay", async () => {
-    const other = deepFreeze([{ id: '777', details: { id: '777' }, dish: [{ id: '9', quantity: 2, data: [] }] }]);
+  // Business 777's cart, delivered to a place checked against 777's zones only.
+  const other = deepFreeze([{ id: '777', details: { id: '777' }, dish: [{ id: '9', quantity: 2, data: [] }] }]);
+  const otherZone = deepFreeze({ id: '40', delivery: '4.00', minimum: '30', name: 'Far side', lat: 53.1, lng: -6.1 });
+  const otherSearch = deepFreeze({ lat: 53.1, lng: -6.1, search_address: '9 Far Road', order_type: '1' });
+  const withOtherCart = (fields: Record<string, unknown> = {}) =>
+    renderMenu({
+      business: business(fields),
+      common: { orderType: '1', cartDetails: other, deliveryDetails: otherZone, Search: otherSearch },
+    });
+
+  function tapAndAgree(dishId: string) {
+    fireEvent.press(screen.getByTestId(`dish-${dishId}`));
+    const [, , buttons] = jest.mocked(showAlert).mock.calls[0];
+    act(() => buttons?.[1].onPress?.());
+  }
+
+  function choose(store: ReturnType<typeof renderMenu>, choice: Record<string, unknown>) {
+    act(() => {
+      store.dispatch({ type: 'common/saveOrderType', payload: choice.order });
+      mockDialog.props.WhereAreUClose();
+      mockDialog.props.WhereAreReturnData(choice);
+    });
+  }
+
+  it("asks before dropping another business's cart; No keeps it, Yes shows the busy overlay for a second", async () => {
     await AsyncStorage.setItem('cartDetails', JSON.stringify(other));
-    const store = renderMenu({ common: { orderType: '0', cartDetails: other } });
+    const store = withOtherCart();
 
     fireEvent.press(screen.getByTestId('dish-101'));
     expect(showAlert).toHaveBeenCalledTimes(1);
@@ -412,45 +443,110 @@ describe('another business in the cart', () => {
 
     act(() => buttons?.[1].onPress?.());
     expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(store.getState().common.cartDetails).toEqual([]);
-    expect(store.getState().common.cartQuantity).toBe(0);
-
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('loader')).toBeNull();
     await settle();
-    expect(await stored('cartDetails')).toBeNull();
   });
 
-  describe('a second after the cart was dropped, the tapped dish goes in', () => {
-    const other = deepFreeze([{ id: '777', details: { id: '777' }, dish: [{ id: '9', quantity: 2, data: [] }] }]);
+  it("asks this business's order type before the dish goes in, and prices the new cart with this business's zone", async () => {
+    const store = withOtherCart();
+    tapAndAgree('101');
+    act(() => jest.advanceTimersByTime(1000));
 
-    function replaceWith(dishId: string) {
-      const store = renderMenu({ common: { orderType: '0', cartDetails: other } });
-      fireEvent.press(screen.getByTestId(`dish-${dishId}`));
-      const [, , buttons] = jest.mocked(showAlert).mock.calls[0];
-      act(() => buttons?.[1].onPress?.());
-      act(() => jest.advanceTimersByTime(999));
-      expect(screen.getByTestId('loader')).toBeTruthy();
-      expect(store.getState().common.cartDetails).toEqual([]);
-      expect(screen.queryByTestId('option-window')).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByTestId('loader')).toBeNull();
-      return store;
+    // The other business's delivery does not hold here: the dialog asks, and nothing has changed yet.
+    expect(mockDialog.props).toMatchObject({ page: 'businessCategory', activeBusiness: { id: '504' } });
+    expect(store.getState().common.cartDetails).toBe(other);
+
+    const zone = { id: '3', delivery: '2.50', minimum: '15', name: 'Zone A', lat: 53.3, lng: -6.2 };
+    const search = { lat: 53.3, lng: -6.2, search_address: '1 Main Street', order_type: '1' };
+    choose(store, { bid: '504', status: true, type: 'ZONE', details: zone, order: '1', Search: search });
+    await settle();
+
+    const common = store.getState().common;
+    expect(common.cartDetails.map((entry) => entry.id)).toEqual(['504']);
+    expect(common.cartDetails[0].dish).toEqual([{ id: '101', quantity: 1, data: [expect.objectContaining({ price: '6.00' })] }]);
+    expect(common).toMatchObject({ orderType: '1', deliveryDetails: zone, Search: search, cartQuantity: 1 });
+    expect(await stored('cartDetails')).toEqual(common.cartDetails);
+    expect(await stored('deliveryDetails')).toEqual(zone);
+    expect(server.withF('react_getproductbybusiness').map((r) => r.body?.type)).toEqual(['1']);
+  });
+
+  it('a dish with options opens the option window on an empty cart once the order type is chosen', async () => {
+    const store = withOtherCart();
+    tapAndAgree('103');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('option-window')).toBeNull();
+    choose(store, { bid: '504', status: true, type: 'dinein', details: {}, order: '3', Search: '' });
+    await settle();
+    expect(screen.getByTestId('option-window')).toBeTruthy();
+    expect(mockWindow.props.optionItem).toEqual({ dish: expect.objectContaining({ id: '103' }), CartDish: [], type: 0 });
+    expect(mockWindow.props.orderType).toBe('3');
+    expect(store.getState().common.cartDetails).toEqual([]);
+  });
+
+  it.each([
+    ['closes the dialog', (_store: ReturnType<typeof renderMenu>) => act(() => mockDialog.props.WhereAreUClose())],
+    ['fails the choice', (store: ReturnType<typeof renderMenu>) => choose(store, { status: false, order: '1' })],
+    [
+      'picks pickup for a dish not offered for pickup',
+      (store: ReturnType<typeof renderMenu>) => choose(store, { bid: '504', status: true, type: 'pickup', details: {}, order: '2', Search: '' }),
+    ],
+  ])('keeps the other cart with its order type and place when the customer %s', async (_name, answer) => {
+    const store = withOtherCart();
+    tapAndAgree('102');
+    act(() => jest.advanceTimersByTime(1000));
+    answer(store);
+    await settle();
+    expect(store.getState().common).toMatchObject({ cartDetails: other, orderType: '1', deliveryDetails: otherZone, Search: otherSearch });
+    expect(server.withF('react_getproductbybusiness')).toEqual([]);
+  });
+
+  describe('a customer who leaves within the second', () => {
+    function leave() {
+      act(() => jest.advanceTimersByTime(500));
+      act(() => navigationRef.navigate('elsewhere'));
+      act(() => jest.advanceTimersByTime(500));
     }
 
-    it('a plain dish is added at the price of no order type, without asking for one', async () => {
-      const store = replaceWith('101');
+    it('keeps the cart they had while this business must first be asked', async () => {
+      const store = withOtherCart();
+      tapAndAgree('101');
+      leave();
       await settle();
-      const cart = store.getState().common.cartDetails;
-      expect(cart.map((entry) => entry.id)).toEqual(['504']);
-      expect(cart[0].dish).toEqual([{ id: '101', quantity: 1, data: [expect.objectContaining({ price: '6.00', quantity: 1 })] }]);
-      expect(await stored('cartDetails')).toEqual(cart);
       expect(screen.queryByTestId('whereareu')).toBeNull();
-      expect(showToastMsg).toHaveBeenCalledWith('Item added successfully.');
+      expect(store.getState().common).toMatchObject({ cartDetails: other, orderType: '1', deliveryDetails: otherZone });
+      expect(await stored('cartDetails')).toBeNull();
     });
 
-    it('a dish with options opens the option window on an empty cart', () => {
-      replaceWith('103');
-      expect(screen.getByTestId('option-window')).toBeTruthy();
-      expect(mockWindow.props.optionItem).toEqual({ dish: expect.objectContaining({ id: '103' }), CartDish: [], type: 0 });
+    it('finds the dish in the cart at a pickup-only business, priced for pickup there', async () => {
+      const store = withOtherCart({ is_delivery: '0', is_pickup: '1' });
+      tapAndAgree('101');
+      leave();
+      await settle();
+      const common = store.getState().common;
+      expect(common.cartDetails.map((entry) => entry.id)).toEqual(['504']);
+      expect(common.cartDetails[0].dish[0].data[0]).toMatchObject({ id: '101', price: '5.00' });
+      expect(common).toMatchObject({ orderType: '2', deliveryDetails: { minimum: '10.00' }, cartQuantity: 1 });
+      expect(await stored('cartDetails')).toEqual(common.cartDetails);
     });
+
+    it('keeps the cart they had when the dish would need the option window', async () => {
+      const store = withOtherCart({ is_delivery: '0', is_pickup: '1' });
+      tapAndAgree('103');
+      leave();
+      await settle();
+      expect(store.getState().common).toMatchObject({ cartDetails: other, orderType: '1' });
+    });
+  });
+
+  it('at a pickup-only business a customer who stays gets the option window on an empty cart, for pickup', async () => {
+    const store = withOtherCart({ is_delivery: '0', is_pickup: '1' });
+    tapAndAgree('103');
+    act(() => jest.advanceTimersByTime(1000));
+    await settle();
+    expect(mockWindow.props.optionItem).toEqual({ dish: expect.objectContaining({ id: '103' }), CartDish: [], type: 0 });
+    expect(store.getState().common).toMatchObject({ cartDetails: [], orderType: '2', deliveryDetails: { minimum: '10.00' } });
   });
 });

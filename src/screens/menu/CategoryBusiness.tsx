@@ -7,7 +7,6 @@ import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 import { images } from '../../assets/images';
 import { useRouteParams } from '../../navigation/routes';
-import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { react_getproductbybusiness } from '../../services/areas/product';
 import { logError } from '../../services/log';
 import { showAlert, showToastMsg } from '../../services/messages';
@@ -70,6 +69,15 @@ interface OptionItem {
   type: 0;
 }
 
+/** A dish waiting for an order-type choice; it may be the first dish of a cart that replaces another business's. */
+interface PendingDish {
+  dish: AnyDish;
+  /** The cart still holds another business's dishes, which go once this dish goes in. */
+  replacesCart: boolean;
+  /** The order type that other business's cart had, kept when no choice is made for this one. */
+  orderTypeBefore: unknown;
+}
+
 const REPLACE_CART_MS = 1000;
 
 /**
@@ -83,7 +91,6 @@ export default function CategoryBusiness() {
   const dispatch = useAppDispatch();
   const texts = useDictionaryCopy();
   const { width, height } = useWindowDimensions();
-  const timers = useScreenTimers();
   const repricing = useCartRepricing();
 
   const baseUrl = useAppSelector((s) => s.common.baseUrl);
@@ -103,9 +110,10 @@ export default function CategoryBusiness() {
   const [whereAreU, setWhereAreU] = useState(false);
   const [optionItem, setOptionItem] = useState<OptionItem | null>(null);
   const [optionModelAdd, setoptionModelAdd] = useState(false);
-  const [pendingDish, setPendingDish] = useState<AnyDish | null>(null);
+  const [pending, setPending] = useState<PendingDish | null>(null);
 
   const selectedCategoryId = useRef<unknown>(null);
+  const focused = useRef(false);
 
   // The screen keeps the last pre-order the store held.
   if (seenPreorder !== storePreorder) {
@@ -113,8 +121,16 @@ export default function CategoryBusiness() {
     if (isRecord(storePreorder)) setPreorder(storePreorder);
   }
 
-  // The overlay of a cart being replaced goes with the screen, as does the add that was to follow.
-  useFocusEffect(useCallback(() => () => setBusy(false), []));
+  // The overlay of a cart being replaced goes with the screen; the replacement itself completes.
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+        setBusy(false);
+      };
+    }, []),
+  );
 
   const showSelection = useCallback((selection: CategorySelection) => {
     setTab(selection.tab);
@@ -172,6 +188,14 @@ export default function CategoryBusiness() {
 
   const currentCart = () => store.getState().common.cartDetails;
 
+  /** Another business's cart goes, in the store and in storage. */
+  const emptyCart = () => {
+    setCartQty(0);
+    removeKey('cartDetails');
+    dispatch(setCartDetails([]));
+    dispatch(setCartQuantity(0));
+  };
+
   /** Changes every listing of a dish in the loaded menu (and in the shown category). */
   const updateMenuDish = (dishId: unknown, change: (dish: AnyDish) => AnyDish) => {
     setCategories((list) => withMenuDish(list, dishId, change));
@@ -195,6 +219,12 @@ export default function CategoryBusiness() {
     setoptionModelAdd(true);
   };
 
+  /** The option window on the cart as it is. */
+  const productDetailsItem = (dish: AnyDish) => openOptionWindow(dish, currentCart());
+
+  /** The option window on an empty cart: its add replaces the whole cart. */
+  const productDetailsItemNew = (dish: AnyDish) => openOptionWindow(dish, []);
+
   /** The cart the option window hands back; a re-pricing that landed while it was open is applied to it. */
   const updateCartDetailsFromChild = (cart: unknown) => {
     storeCart(repricing.catchUp(readRecords(cart) as CartBusinessEntry[]), false);
@@ -202,7 +232,7 @@ export default function CategoryBusiness() {
 
   // ---- Menu reloads ----
 
-  const reloadMenu = (type: '1' | '2' | '3', repriceType: string) => {
+  const reloadMenu = (type: '1' | '2' | '3', repriceType: unknown) => {
     if (!business) return;
     const isNewest = repricing.startReload();
     react_getproductbybusiness(baseUrl, menuReloadFields(business, selectedLang, type, preorder))
@@ -220,57 +250,94 @@ export default function CategoryBusiness() {
         showSelection(outcome.selection);
         selectedCategoryId.current = outcome.selection.categoryId;
         setCategoryDetails(outcome.categories);
-        repricing.repriceStoredCart(outcome.categories, repriceType, business);
+        repricing.cartCheck(outcome.categories, repriceType, business);
       })
       .catch(logError);
   };
 
+  const deliverySearchAfterContent = (order: unknown) => reloadMenu('1', order);
+  const pickupSearch = (order: unknown) => reloadMenu('2', order);
+  const dineInSearch = (order: unknown) => reloadMenu('3', order);
+
+  const reloadFor = (order: '1' | '2' | '3') => {
+    if (order === '1') deliverySearchAfterContent(order);
+    else if (order === '2') pickupSearch(order);
+    else dineInSearch(order);
+  };
+
   // ---- The tap ----
 
-  const prePickupSearch = (dish: AnyDish) => {
+  /** Opens the order-type dialog for the pending dish. */
+  const deliverySearch = () => setWhereAreU(true);
+
+  const prePickupSearch = (dish: AnyDish, replacesCart = false) => {
     const plan = pickupSwitchPlan(categories, dish, business);
     if (!plan.proceed) return;
+    if (replacesCart) {
+      // The other business's cart goes only for a dish that goes in now; otherwise it stays.
+      if (!plan.dish || (opensOptionWindow(plan.dish) && !focused.current)) {
+        setPending(null);
+        return;
+      }
+    }
     writeJson('Search', plan.records.Search);
     dispatch(saveSearch(plan.records.Search as SearchRecord | null));
     storeOrderType('2');
     writeJson('deliveryDetails', plan.records.deliveryDetails);
     dispatch(saveDeliveryDetails(plan.records.deliveryDetails as DeliveryDetails | null));
-    setPendingDish(null);
-    if (plan.dish) productDetails(plan.dish, '2');
+    setPending(null);
+    if (plan.dish && replacesCart) productDetails_confirm_new(plan.dish, '2');
+    else if (plan.dish) productDetails(plan.dish, '2');
     // Pickup is stored by now, so the cart is re-priced for pickup.
-    reloadMenu('2', '2');
+    pickupSearch('2');
   };
 
   const productDetails_confirm = (dish: AnyDish, type: unknown) => {
     const gate = orderTypeGate(type, business);
     if (gate === 'dialog') {
-      setPendingDish(dish);
-      setWhereAreU(true);
+      setPending({ dish, replacesCart: false, orderTypeBefore: type });
+      deliverySearch();
       return;
     }
     if (gate === 'pickupSwitch') {
-      setPendingDish(dish);
+      setPending({ dish, replacesCart: false, orderTypeBefore: type });
       prePickupSearch(dish);
       return;
     }
-    if (opensOptionWindow(dish)) openOptionWindow(dish, currentCart());
+    if (opensOptionWindow(dish)) productDetailsItem(dish);
     else addToCart(dish, type);
   };
 
+  /** Another business's cart goes, and the dish goes in for the order type settled for this one. */
   const productDetails_confirm_new = (dish: AnyDish, type: unknown) => {
-    if (opensOptionWindow(dish)) openOptionWindow(dish, []);
+    emptyCart();
+    if (opensOptionWindow(dish)) productDetailsItemNew(dish);
     else addToCart(dish, type);
   };
 
-  const DeleleCurrentCart = (dish: AnyDish, type: unknown) => {
+  /**
+   * The dish that is to replace another business's cart. The other business's order type,
+   * delivery place and fees do not hold here, so this business's order type is settled first,
+   * as for a first dish; the other cart goes once the dish goes in. A dish that needs the
+   * customer (the order-type dialog, the option window) waits for a customer still on this
+   * screen; one who has left keeps the cart they had.
+   */
+  const replaceCartWith = (dish: AnyDish) => {
+    if (orderTypeGate('0', business) === 'pickupSwitch') {
+      prePickupSearch(dish, true);
+      return;
+    }
+    if (!focused.current) return;
+    setPending({ dish, replacesCart: true, orderTypeBefore: store.getState().common.orderType });
+    deliverySearch();
+  };
+
+  const DeleleCurrentCart = (dish: AnyDish) => {
     setBusy(true);
-    setCartQty(0);
-    removeKey('cartDetails');
-    dispatch(setCartDetails([]));
-    dispatch(setCartQuantity(0));
-    timers.later(() => {
+    // This step changes the cart, so it runs even when the customer leaves the screen meanwhile.
+    setTimeout(() => {
       setBusy(false);
-      productDetails_confirm_new(dish, type);
+      replaceCartWith(dish);
     }, REPLACE_CART_MS);
   };
 
@@ -280,25 +347,30 @@ export default function CategoryBusiness() {
       productDetails_confirm(dish, type);
       return;
     }
-    const alert = otherBusinessAlert(texts, () => DeleleCurrentCart(dish, type));
+    const alert = otherBusinessAlert(texts, () => DeleleCurrentCart(dish));
     showAlert(alert.title, alert.message, alert.buttons);
   }
 
   const WhereAreReturnData = (choice: unknown) => {
-    const plan = choicePlan(choice, pendingDish, categories, business);
+    const plan = choicePlan(choice, pending?.dish ?? null, categories, business);
+    // Without a dish going in, another business's cart stays with the order type it had.
+    const keptCart = pending?.replacesCart === true && (plan.action !== 'store' || plan.dish === null);
+    if (keptCart && isRecord(choice)) storeOrderType(readText(pending.orderTypeBefore) || '0');
     if (plan.action === 'none') return;
     if (plan.action === 'resetOrderType') {
-      storeOrderType('0');
+      if (!keptCart) storeOrderType('0');
       if (plan.alert) {
         const alert = notOfferedAlert(texts, plan.alert);
         showAlert(alert.title, alert.message, alert.buttons);
       }
       return;
     }
+    if (keptCart) return;
     storeRecords(plan.records);
-    if (plan.dish) productDetails(plan.dish, plan.order);
-    reloadMenu(plan.order, plan.order);
-    setPendingDish(null);
+    if (plan.dish && pending?.replacesCart) productDetails_confirm_new(plan.dish, plan.order);
+    else if (plan.dish) productDetails(plan.dish, plan.order);
+    reloadFor(plan.order);
+    setPending(null);
   };
 
   // ---- Drawing ----

@@ -279,6 +279,21 @@ describe('pricing', () => {
     expect(textOf('cart-subtotal')).toBe('Subtotal|€ 12.50');
   });
 
+  it.each<[string, { orderType: string; freeFrom?: string }, unknown]>([
+    ['delivery', { orderType: '1' }, '2.50'],
+    ['pickup', { orderType: '2' }, 0],
+    ['delivery once free delivery is reached', { orderType: '1', freeFrom: '6.00' }, 0],
+  ])('writes the delivery fee applied for %s into the cart entry, in the store and in storage', async (_name, given, fee) => {
+    const details = given.freeFrom ? { ...business, freedeliverystatus: '1', freedeliveryvalue: given.freeFrom } : business;
+    const cart = deepFreeze([{ id: '504', details, dish: [{ id: 11, quantity: 1, data: [soup()] }] }]);
+    const { store } = open({ cartDetails: cart, orderType: given.orderType });
+    await settle();
+    expect(store.getState().common.cartDetails[0].details.delivery).toBe(fee);
+    expect(JSON.parse((await AsyncStorage.getItem('cartDetails'))!)[0].details.delivery).toBe(fee);
+    // Storing the fee changes no figure, so it sends no further offer check.
+    expect(server.withF('react_checkoffer')).toHaveLength(1);
+  });
+
   it('keeps the last accepted discount and first-order flag when a later check fails', async () => {
     const log = captureLog();
     const firstOrders = { ...business, firstorderstatus: '1', firstordervalue: 0, firstorderoffer: 10, ordercountstatus: '1' };

@@ -192,7 +192,7 @@ export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, 
   };
 
   /** Stores the order type (menu screen only), closes, and hands the choice back; once. */
-  const handBack = (choice: OrderTypeChoice) => {
+  const confirmCheck = (choice: OrderTypeChoice) => {
     if (finished.current) return;
     finished.current = true;
     if (page === 'businessCategory') {
@@ -206,9 +206,12 @@ export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, 
   const checkWhereAreU = () => {
     if (finished.current) return;
     const outcome = submitOutcome(activeBusiness, { decision, position, searchText, selection });
-    if (outcome.kind === 'choice') handBack(outcome.choice);
+    if (outcome.kind === 'choice') confirmCheck(outcome.choice);
     else if (outcome.kind === 'alert') showAlert('Warning', t(texts, outcome.key, outcome.text), [{ text: 'OK' }]);
   };
+
+  const pickupSearch = () => confirmCheck(pickupChoice(activeBusiness));
+  const dineinSearch = () => confirmCheck(dineinChoice(activeBusiness));
 
   const mapWidth = width * 0.84;
   const mapHeight = height * 0.3;
@@ -301,7 +304,7 @@ export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, 
             ) : null}
             <Pressable
               style={[styles.button, styles.dark]}
-              onPress={() => handBack(pickupChoice(activeBusiness))}
+              onPress={pickupSearch}
               accessibilityRole="button"
               testID="whereareu-pickup"
             >
@@ -310,7 +313,7 @@ export function Whereareu({ activeBusiness, WhereAreUClose, WhereAreReturnData, 
             {showsDineIn(activeBusiness) ? (
               <Pressable
                 style={[styles.button, styles.dark]}
-                onPress={() => handBack(dineinChoice(activeBusiness))}
+                onPress={dineinSearch}
                 accessibilityRole="button"
                 testID="whereareu-dinein"
               >

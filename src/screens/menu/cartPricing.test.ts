@@ -1,7 +1,7 @@
 import {
   applyOfferReply,
   blocksOrdering,
-  calDiscount,
+  CalDiscount,
   CHECKOUT_RULE,
   cartFigures,
   cartSubtotal,
@@ -9,7 +9,7 @@ import {
   EMPTY_DISCOUNT_INFO,
   entrySubtotals,
   offerCheckBody,
-  runCartPricing,
+  calCartTotal,
   type FeeContext,
   type OfferCheckBody,
 } from './cartPricing';
@@ -61,7 +61,7 @@ function feeOf(
   const cart = cartOf(change.totals ?? ['12.50', '7.50'], business);
   const subtotal = cartSubtotal(cart);
   const discount = change.discount ?? applyOfferReply(percentOffer, subtotal, EMPTY_DISCOUNT_INFO).discount;
-  return calDiscount(cart, discount, subtotal, business, change.firstOrder ?? true, context(change.context)).fees[0];
+  return CalDiscount(cart, discount, subtotal, business, change.firstOrder ?? true, context(change.context)).fees[0];
 }
 
 describe('subtotal', () => {
@@ -199,7 +199,7 @@ describe('offer check', () => {
   });
 });
 
-describe('calDiscount', () => {
+describe('CalDiscount', () => {
   it('gives the worked example record, fields in order', () => {
     const fee = feeOf();
     expect(fee).toEqual({
@@ -271,27 +271,27 @@ describe('calDiscount', () => {
   });
 
   it('answers the empty list for a cart that is no list', () => {
-    expect(calDiscount(null, 0, 0, B, false, context())).toEqual({ fees: [], cart: null });
+    expect(CalDiscount(null, 0, 0, B, false, context())).toEqual({ fees: [], cart: null });
   });
 
   it('hands back a copy of the cart carrying the delivery fee, leaving the frozen cart alone', () => {
     const cart = cartOf(['20']);
-    const { cart: updated } = calDiscount(cart, 0, '20.00', B, false, context());
+    const { cart: updated } = CalDiscount(cart, 0, '20.00', B, false, context());
     expect(updated?.[0].details).toEqual({ ...B, delivery: '2.50' });
     expect(updated?.[0].dish).toBe(cart[0].dish);
     expect(cart[0].details).not.toHaveProperty('delivery');
-    expect(calDiscount(updated, 0, '20.00', B, false, context()).cart).toBeNull();
+    expect(CalDiscount(updated, 0, '20.00', B, false, context()).cart).toBeNull();
   });
 
   it('writes 0 when the fee no longer applies', () => {
     const cart = cartOf(['20'], { ...B, delivery: '2.50' });
-    expect(calDiscount(cart, 0, '20.00', B, false, context({ orderType: '2' })).cart?.[0].details.delivery).toBe(0);
+    expect(CalDiscount(cart, 0, '20.00', B, false, context({ orderType: '2' })).cart?.[0].details.delivery).toBe(0);
   });
 
   it('gives one record per entry, each with its own business name and tax', () => {
     const other = { ...B, id: 9, name: 'Bakery', tax: 0, servicefee: 0 };
     const cart = deepFreeze([entryOf(['10']), entryOf(['5'], other, 9)]);
-    const { fees } = calDiscount(cart, 0, '15.00', B, false, context({ deliveryDetails: null }));
+    const { fees } = CalDiscount(cart, 0, '15.00', B, false, context({ deliveryDetails: null }));
     expect(fees.map((f) => [f.id, f.name, f.subtotal, f.taxprice])).toEqual([
       [504, 'Pizzeria', '10.00', '1.00'],
       [9, 'Bakery', '15.00', '0.00'],
@@ -299,7 +299,7 @@ describe('calDiscount', () => {
   });
 });
 
-describe('runCartPricing', () => {
+describe('calCartTotal', () => {
   const input = (checkOffer: (body: OfferCheckBody) => Promise<unknown>, cart: unknown = cartOf(['12.50', '7.50'])) => ({
     cart,
     business: B,
@@ -312,7 +312,7 @@ describe('runCartPricing', () => {
 
   it('gives the figures at once and the fee list when the check answers', async () => {
     const checkOffer = jest.fn().mockResolvedValue(percentOffer);
-    const run = runCartPricing(input(checkOffer));
+    const run = calCartTotal(input(checkOffer));
     expect(run.figures).toMatchObject({ subtotal: '20.00', shortfall: '-10.00' });
     const priced = await run.priced;
     expect(checkOffer).toHaveBeenCalledWith({ f: 'react_checkoffer', bid: 504, price: '20.00', orderType: '1', userId: 77 });
@@ -322,7 +322,7 @@ describe('runCartPricing', () => {
   });
 
   it('prices a refused offer without discount', async () => {
-    const priced = await runCartPricing(input(() => Promise.resolve({ status: false, firstorder_status: true }))).priced;
+    const priced = await calCartTotal(input(() => Promise.resolve({ status: false, firstorder_status: true }))).priced;
     expect(priced?.fees[0]).toMatchObject({ discount: '0.00', firstoffer: '2.00', total: '28.50' });
   });
 
@@ -332,7 +332,7 @@ describe('runCartPricing', () => {
   ])('logs %s and prices the cart with no discount and no first order when none came before', async (_label, checkOffer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const priced = await runCartPricing(input(checkOffer as () => Promise<unknown>)).priced;
+      const priced = await calCartTotal(input(checkOffer as () => Promise<unknown>)).priced;
       expect(log).toHaveBeenCalledWith('Error : ', 'Error: offline');
       expect(priced).toMatchObject({ offerCheckFailed: true, discount: 0, firstOrder: false, discountInfo: EMPTY_DISCOUNT_INFO });
       // 20.00 + 2.50 delivery + 2.00 tax + 1.00 service fee + 5.00 extra minimum, no first-order discount.
@@ -345,7 +345,7 @@ describe('runCartPricing', () => {
   it('prices a failed check with the last accepted discount and first-order flag', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const run = runCartPricing({ ...input(() => Promise.reject(new Error('HTTP 500'))), lastDiscount: '2.00', lastFirstOrder: true });
+      const run = calCartTotal({ ...input(() => Promise.reject(new Error('HTTP 500'))), lastDiscount: '2.00', lastFirstOrder: true });
       const priced = await run.priced;
       expect(log).toHaveBeenCalledWith('Error : ', 'Error: HTTP 500');
       expect(priced?.fees[0]).toMatchObject({ discount: '2.00', firstoffer: '2.00', taxprice: '1.80', total: '26.20' });
@@ -357,7 +357,7 @@ describe('runCartPricing', () => {
   it('builds no fee list from a failed check under the checkout rule', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     try {
-      const run = runCartPricing({ ...input(() => Promise.reject(new Error('HTTP 500'))), rule: CHECKOUT_RULE, lastDiscount: '2.00' });
+      const run = calCartTotal({ ...input(() => Promise.reject(new Error('HTTP 500'))), rule: CHECKOUT_RULE, lastDiscount: '2.00' });
       await expect(run.priced).resolves.toBeNull();
       expect(log).toHaveBeenCalledWith('Error : ', 'Error: HTTP 500');
     } finally {
@@ -367,7 +367,7 @@ describe('runCartPricing', () => {
 
   it('sends nothing for an empty cart', async () => {
     const checkOffer = jest.fn();
-    const run = runCartPricing(input(checkOffer, []));
+    const run = calCartTotal(input(checkOffer, []));
     await expect(run.priced).resolves.toBeNull();
     expect(checkOffer).not.toHaveBeenCalled();
   });

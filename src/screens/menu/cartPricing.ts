@@ -294,7 +294,7 @@ function deliveryFee(entrySubtotal: Amount, business: unknown, context: FeeConte
  * service fee. Tax and service fee are taken on the subtotal less the offer discount; the
  * first-order discount and the extra minimum on the subtotal before it.
  */
-export function calDiscount(
+export function CalDiscount(
   cart: unknown,
   discount: unknown,
   subtotal: unknown,
@@ -421,13 +421,16 @@ export interface PricingRun {
   priced: Promise<PricedCart | null>;
 }
 
-/** One pricing run: the figures at once, the fee list when the offer check answers or fails. */
-export function runCartPricing(input: PricingRunInput): PricingRun {
+/**
+ * One pricing run: the figures at once, the fee list when the offer check answers or fails. The
+ * cart screen prices with the cart's rule, the checkout with its own (`rule`).
+ */
+export function calCartTotal(input: PricingRunInput): PricingRun {
   const figures = cartFigures(input.cart, input.business, input.deliveryDetails);
   if (!figures.checkOffer) return { figures, priced: Promise.resolve(null) };
   const body = offerCheckBody(input.business, figures.subtotal, input.orderType, input.user);
   const priceWith = (outcome: OfferOutcome, offerCheckFailed: boolean): PricedCart => {
-    const list = calDiscount(input.cart, outcome.discount, figures.subtotal, input.business, outcome.firstOrder, {
+    const list = CalDiscount(input.cart, outcome.discount, figures.subtotal, input.business, outcome.firstOrder, {
       orderType: input.orderType,
       deliveryDetails: input.deliveryDetails,
       tips: input.tips ?? 0,
@@ -449,6 +452,9 @@ export function runCartPricing(input: PricingRunInput): PricingRun {
     );
   return { figures, priced };
 }
+
+/** The checkout still prices through this name until it calls `calCartTotal` itself. */
+export const runCartPricing = calCartTotal;
 
 /**
  * Keeps the figures shown for the cart shown: each run takes a ticket, and only the latest

@@ -2,7 +2,7 @@ import { deepFreeze } from './__testutils__/cartFixtures';
 import {
   cartTakesBusiness,
   choicePlan,
-  dishOfferedFor,
+  dishCheckBeforeOrderType,
   dishPicture,
   dishPriceTexts,
   findPendingDish,
@@ -146,15 +146,16 @@ describe('the tap', () => {
 
 describe('availability of the pending dish', () => {
   it.each([
-    ['101', 1, true],
-    [101, 2, true],
-    ['102', 2, false],
-    ['102', 1, true],
-    ['103', 1, false],
-    ['301', 1, false], // listed only in a sub-category
-    ['999', 2, false],
-  ] as const)('dish %p for order type %p: %p', (id, type, expected) => {
-    expect(dishOfferedFor(menu, id, type)).toBe(expected);
+    ['101', 1, 0],
+    [101, 2, 0],
+    ['102', 2, -1],
+    ['102', 1, 1],
+    ['103', 1, -1],
+    ['201', 2, 0], // first in its own category
+    ['301', 1, -1], // listed only in a sub-category
+    ['999', 2, -1],
+  ] as const)('dish %p for order type %p: position %p', (id, type, expected) => {
+    expect(dishCheckBeforeOrderType(menu, id, type)).toBe(expected);
   });
 
   it('finds the menu record under its category and keeps the tapped spicy quantity', () => {

@@ -186,16 +186,19 @@ export function orderTypeGate(orderType: unknown, business: unknown): 'add' | 'd
 }
 
 /**
- * Whether the loaded menu offers the dish for delivery (1) or pickup (2): some category's own
- * `dish` list holds a dish of that id with the order type's flag "1". Sub-categories are not searched.
+ * Where the loaded menu offers the dish for delivery (1) or pickup (2): the position, within its
+ * category, of the first dish of a category's own `dish` list with that id and the order type's
+ * flag "1"; -1 when none. Sub-categories are not searched.
  */
-export function dishOfferedFor(categories: unknown, dishId: unknown, orderType: 1 | 2): boolean {
+export function dishCheckBeforeOrderType(categories: unknown, dishId: unknown, orderType: 1 | 2): number {
   const flag = orderType === 1 ? 'delivery' : 'pickup';
-  return readList(categories).some((category) =>
-    readRecords(field(category, 'dish')).some(
+  for (const category of readList(categories)) {
+    const at = readRecords(field(category, 'dish')).findIndex(
       (dish) => isId(dish.id) && looseEquals(dish.id, dishId) && looseEquals(dish[flag], '1'),
-    ),
-  );
+    );
+    if (at !== -1) return at;
+  }
+  return -1;
 }
 
 /**
@@ -231,7 +234,7 @@ export interface PickupSwitchPlan {
 
 export function pickupSwitchPlan(categories: unknown, pending: unknown, business: unknown): PickupSwitchPlan {
   const records = { Search: pickupOnlySearchRecord(business), deliveryDetails: pickupOnlyDeliveryDetails(business) };
-  if (!dishOfferedFor(categories, field(pending, 'id'), 2)) return { records, dish: null, proceed: true };
+  if (dishCheckBeforeOrderType(categories, field(pending, 'id'), 2) === -1) return { records, dish: null, proceed: true };
   const dish = findPendingDish(categories, pending, 'strict');
   return { records, dish, proceed: dish !== null };
 }
@@ -253,14 +256,14 @@ export function choicePlan(choice: unknown, pending: unknown, categories: unknow
   const businessRecords = { Search: pickupSearchRecord(business), deliveryDetails: pickupDeliveryDetails(business) };
   if (looseEquals(order, '2')) {
     if (!hasPending) return { action: 'store', records: businessRecords, dish: null, order: '2' };
-    if (!dishOfferedFor(categories, pending.id, 2)) return { action: 'resetOrderType', alert: 'PICKUP_ALERT' };
+    if (dishCheckBeforeOrderType(categories, pending.id, 2) === -1) return { action: 'resetOrderType', alert: 'PICKUP_ALERT' };
     const dish = findPendingDish(categories, pending, 'strict');
     return dish ? { action: 'store', records: businessRecords, dish, order: '2' } : { action: 'none' };
   }
   if (looseEquals(order, '1')) {
     const choiceRecords = { Search: deepCopy(choice.Search), deliveryDetails: deepCopy(choice.details) };
     if (!hasPending) return { action: 'store', records: choiceRecords, dish: null, order: '1' };
-    if (!dishOfferedFor(categories, pending.id, 1)) return { action: 'resetOrderType', alert: 'DELIVERY_ALERT' };
+    if (dishCheckBeforeOrderType(categories, pending.id, 1) === -1) return { action: 'resetOrderType', alert: 'DELIVERY_ALERT' };
     const dish = findPendingDish(categories, pending, 'loose');
     return dish ? { action: 'store', records: choiceRecords, dish, order: '1' } : { action: 'none' };
   }

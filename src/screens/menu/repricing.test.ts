@@ -10,13 +10,17 @@ describe('repriceLine', () => {
     // order type, line, menu dish, price, totalprice, total
     ['2', { price: 10, totalprice: 12.5, quantity: 2 }, { pickprice: 9, pofferprice: 0 }, '9.00', '11.50', '23.00'],
     ['2', { price: '8.00', totalprice: '9.50', quantity: 2 }, { pickprice: '7.00', pofferprice: '0' }, '7.00', '8.50', '17.00'],
-    ['2', { price: '8.00', totalprice: '8.00', quantity: 1 }, { pickprice: '7.00', pofferprice: '6.50' }, '6.50', '6.50', '6.50'],
+    // a pickup line built under an offer takes the menu's offer price; one built without keeps the regular price
+    ['2', { price: '7.50', totalprice: '7.50', quantity: 1, pofferprice: '7.50' }, { pickprice: '8.00', pofferprice: '6.50' }, '6.50', '6.50', '6.50'],
+    ['2', { price: '8.00', totalprice: '8.00', quantity: 1, pofferprice: '0' }, { pickprice: '7.00', pofferprice: '6.50' }, '7.00', '7.00', '7.00'],
+    // a pickup offer that has ended: the regular price, not 0.00
+    ['2', { price: '6.50', totalprice: '7.00', quantity: 2, pofferprice: '6.50' }, { pickprice: '8.00', pofferprice: '0.00' }, '8.00', '8.50', '17.00'],
     ['1', { price: '6.00', totalprice: '7.00', quantity: 1, offerprice: 6 }, { delprice: '7.00', offerprice: '5.50' }, '5.50', '6.50', '6.50'],
     ['1', { price: '6.00', totalprice: '7.00', quantity: 1, offerprice: 0 }, { delprice: '7.00', offerprice: '0' }, '7.00', '8.00', '8.00'],
     // an offer that has ended: the regular price, not 0.00
     ['1', { price: '5.50', totalprice: '5.50', quantity: 3, offerprice: '5.50' }, { delprice: '7.00', offerprice: '0' }, '7.00', '7.00', '21.00'],
-    // an offer that has begun since the line was built
-    [1, { price: '7.00', totalprice: '7.00', quantity: 1, offerprice: '0' }, { delprice: '7.00', offerprice: '5.00' }, '5.00', '5.00', '5.00'],
+    // an offer that has begun since the line was built does not reach it
+    [1, { price: '7.00', totalprice: '7.00', quantity: 1, offerprice: '0' }, { delprice: '7.00', offerprice: '5.00' }, '7.00', '7.00', '7.00'],
     ['3', { price: '6.00', totalprice: '6.25', quantity: '2' }, { dineinprice: '8', offerprice: '1', pofferprice: '1' }, '8.00', '8.25', '16.50'],
     // surcharge and quantity in cents that binary doubles do not hold exactly
     ['3', { price: '1.10', totalprice: '1.45', quantity: 3 }, { dineinprice: '2.20' }, '2.20', '2.55', '7.65'],

@@ -10,6 +10,7 @@ import {
   type CartBusinessEntry,
   type CartLine,
   copyCart,
+  isAboveZero,
   orderTypePriceField,
   wholeNumber,
 } from './cartModel';
@@ -114,15 +115,32 @@ function isAmount(value: unknown): boolean {
 }
 
 /**
- * The line priced from the menu's dish for the order type: `price` the dish's price for that
- * type (its offer price while the menu gives one above 0), `totalprice` that price plus what the
- * line's options add to one unit, `total` that times the quantity; all two-decimal texts. For any
- * other order type, or when the menu gives no price for the type, the line stays as it is.
+ * The menu dish's base price for a line: for delivery its `offerprice` when the line was built
+ * under an offer (the line's own `offerprice` above 0), else its `delprice`; for pickup the same
+ * with `pofferprice` and `pickprice`; for dine-in its `dineinprice`. A line built without an offer
+ * does not take up an offer the menu has begun since, and an offer the menu has ended (its offer
+ * price no longer above 0) gives the regular price, never 0.00.
+ */
+function repricedBase(line: CartLine, menuDish: unknown, orderType: unknown): unknown {
+  const offer = (lineOffer: unknown, offerField: 'offerprice' | 'pofferprice', regularField: 'delprice' | 'pickprice') => {
+    const menuOffer = field(menuDish, offerField);
+    return isAboveZero(lineOffer) && isAboveZero(menuOffer) ? menuOffer : field(menuDish, regularField);
+  };
+  if (looseEquals(orderType, '1')) return offer(line.offerprice, 'offerprice', 'delprice');
+  if (looseEquals(orderType, '2')) return offer(line.pofferprice, 'pofferprice', 'pickprice');
+  return orderTypePriceField(menuDish, orderType);
+}
+
+/**
+ * The line priced from the menu's dish for the order type: `price` the dish's base price for
+ * the line (`repricedBase`), `totalprice` that price plus what the line's options add to one
+ * unit, `total` that times the quantity; all two-decimal texts. For any other order type, or
+ * when the menu gives no price for the type, the line stays as it is.
  */
 export function repriceLine(line: CartLine, menuDish: unknown, orderType: unknown): CartLine {
   const isPricedType = looseEquals(orderType, '1') || looseEquals(orderType, '2') || looseEquals(orderType, '3');
   if (!isPricedType) return line;
-  const base = orderTypePriceField(menuDish, orderType);
+  const base = repricedBase(line, menuDish, orderType);
   if (!isAmount(base)) return line;
   const extra = parseMoney(line.totalprice) - parseMoney(line.price);
   const price = money(parseMoney(base));

@@ -40,7 +40,7 @@ describe('useCartRepricing', () => {
     act(() => {
       store.dispatch(setCartDetails(cartOf({ id: 11, quantity: 2, data: [soupLine({ quantity: 2, total: '13.00' })] }) as CartBusinessEntry[]));
     });
-    const stored = repricing().repriceStoredCart(menu(), '2', business);
+    const stored = repricing().cartCheck(menu(), '2', business);
     const expected = { price: '5.00', totalprice: '5.50', quantity: 2, total: '11.00' };
     expect(stored?.[0].dish[0].data[0]).toMatchObject(expected);
     expect(store.getState().common.cartDetails[0].dish[0].data[0]).toMatchObject(expected);
@@ -53,7 +53,7 @@ describe('useCartRepricing', () => {
     ['a reply without a category list', cartOf({ id: 11, quantity: 1, data: [soupLine()] }), business, undefined],
   ])('stores nothing for %s', async (_label, cart, owner, categories) => {
     const { store, repricing } = mount(cart);
-    expect(repricing().repriceStoredCart(categories, '2', owner)).toBeNull();
+    expect(repricing().cartCheck(categories, '2', owner)).toBeNull();
     expect(store.getState().common.cartDetails).toBe(cart);
     expect(await storedCart()).toBeNull();
   });
@@ -61,7 +61,7 @@ describe('useCartRepricing', () => {
   it('brings a cart built from an older copy in line with a re-pricing that landed after the copy, once', () => {
     const { repricing } = mount(cartOf({ id: 11, quantity: 1, data: [soupLine()] }));
     repricing().markCopyTaken();
-    repricing().repriceStoredCart(menu('5.00'), '2', business);
+    repricing().cartCheck(menu('5.00'), '2', business);
 
     // The option window's cart: the old soup line plus bread, still at the old prices.
     const handed = cartOf(
@@ -76,7 +76,7 @@ describe('useCartRepricing', () => {
 
   it('leaves a cart alone when nothing landed since its copy was taken', () => {
     const { repricing } = mount(cartOf({ id: 11, quantity: 1, data: [soupLine()] }));
-    repricing().repriceStoredCart(menu('5.00'), '2', business);
+    repricing().cartCheck(menu('5.00'), '2', business);
     repricing().markCopyTaken();
     const handed = cartOf({ id: 11, quantity: 1, data: [soupLine()] }) as CartBusinessEntry[];
     expect(repricing().catchUp(handed)).toBe(handed);

@@ -26,7 +26,7 @@ export interface CartRepricing {
    * changed meanwhile is kept) and stores it, unless it is another business's cart. Gives the
    * stored cart, or null when nothing was stored.
    */
-  repriceStoredCart: (categories: unknown, orderType: unknown, business: unknown) => CartBusinessEntry[] | null;
+  cartCheck: (categories: unknown, orderType: unknown, business: unknown) => CartBusinessEntry[] | null;
   /** The option window opens on a copy of the cart as it is now. */
   markCopyTaken: () => void;
   /**
@@ -54,7 +54,7 @@ export function useCartRepricing(): CartRepricing {
         const ticket = reloads.start();
         return () => reloads.isLatest(ticket);
       },
-      repriceStoredCart: (categories, orderType, business) => {
+      cartCheck: (categories, orderType, business) => {
         const cart = store.getState().common.cartDetails;
         if (!repricesCart(cart, business)) return null;
         const next = repriceCart(cart, categories, orderType);
