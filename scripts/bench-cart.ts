@@ -6,7 +6,7 @@
  *   npx tsx scripts/bench-cart.ts
  */
 import { addDishToCart, type CartBusinessEntry } from '../src/screens/menu/cartModel';
-import { EMPTY_DISCOUNT_INFO, runCartPricing } from '../src/screens/menu/cartPricing';
+import { EMPTY_DISCOUNT_INFO, calCartTotal } from '../src/screens/menu/cartPricing';
 import { repriceCart } from '../src/screens/menu/repricing';
 
 const business = {
@@ -103,7 +103,7 @@ async function measure(n: number) {
   return {
     pricing: await timeOf(
       () =>
-        runCartPricing({
+        calCartTotal({
           cart,
           business,
           orderType: '1',

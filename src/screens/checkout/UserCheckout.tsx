@@ -30,7 +30,7 @@ import {
   createPricingGate,
   type DiscountInfo,
   EMPTY_DISCOUNT_INFO,
-  runCartPricing,
+  calCartTotal,
 } from '../menu/cartPricing';
 import { cartLineItems, cartUnitCount, priceRows } from '../menu/cartScreen';
 import {
@@ -265,7 +265,7 @@ export default function UserCheckout() {
       void reloadKeptPayment();
 
       const ticket = pricingGate.start();
-      const run = runCartPricing({
+      const run = calCartTotal({
         cart,
         business: record,
         orderType: first.orderType,

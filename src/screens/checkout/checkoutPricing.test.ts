@@ -1,5 +1,5 @@
 import { deepFreeze } from '../menu/__testutils__/cartFixtures';
-import { CART_RULE, CHECKOUT_RULE, EMPTY_DISCOUNT_INFO, runCartPricing } from '../menu/cartPricing';
+import { CART_RULE, CHECKOUT_RULE, EMPTY_DISCOUNT_INFO, calCartTotal } from '../menu/cartPricing';
 
 // The worked example: lines of 12.50 and 7.50, delivery 2.50, a 10 % offer and a first order.
 const B = {
@@ -25,7 +25,7 @@ function cartOf(business: Record<string, unknown>) {
 }
 
 async function price(business: Record<string, unknown>, rule: typeof CART_RULE, reply: unknown) {
-  const run = runCartPricing({
+  const run = calCartTotal({
     cart: cartOf(business),
     business,
     orderType: '1',

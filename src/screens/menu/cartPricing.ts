@@ -453,9 +453,6 @@ export function calCartTotal(input: PricingRunInput): PricingRun {
   return { figures, priced };
 }
 
-/** The checkout still prices through this name until it calls `calCartTotal` itself. */
-export const runCartPricing = calCartTotal;
-
 /**
  * Keeps the figures shown for the cart shown: each run takes a ticket, and only the latest
  * run's reply may be applied, whatever order the replies arrive in.
