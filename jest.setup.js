@@ -24,3 +24,12 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
     showWithGravityAndOffset: jest.fn(),
   },
 }));
+// A list batches its cell updates on a 50 ms timer. On a busy machine that timer fires between a
+// test's steps, outside act(), and React prints a warning for a passing test. Under jest the
+// update runs at once instead, inside whatever event or render asked for it.
+{
+  const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleNow() {
+    this._updateCellsToRender();
+  };
+}
