@@ -25,3 +25,13 @@ test('the photo picker says what it asks for, and the card SDK has its merchant'
   });
   expect(plugins['@stripe/stripe-react-native']).toMatchObject({ merchantIdentifier: 'merchant.identifier' });
 });
+
+test('a camera shot may be saved to the phone’s photos, asking for pictures only', () => {
+  const plugins = Object.fromEntries((build().plugins ?? []).map((p) => (Array.isArray(p) ? p : [p, {}])));
+  expect(plugins['expo-media-library']).toEqual({
+    photosPermission: plugins['expo-image-picker'].photosPermission,
+    savePhotosPermission: expect.stringContaining('profile photo'),
+    isAccessMediaLocationEnabled: false,
+    granularPermissions: ['photo'],
+  });
+});

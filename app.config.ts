@@ -4,6 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * The app's build configuration. Keys come from build-time settings and are never committed:
  * GOOGLE_MAPS_API_KEY is the Google Maps key of the Android build's delivery map.
  */
+const PHOTOS_PERMISSION = 'Restaurant Orders opens your photos so that you can choose your profile photo.';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const mapsKey = process.env.GOOGLE_MAPS_API_KEY?.trim();
   return {
@@ -27,9 +29,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-image-picker',
         {
-          photosPermission: 'Restaurant Orders opens your photos so that you can choose your profile photo.',
+          photosPermission: PHOTOS_PERMISSION,
           cameraPermission: 'Restaurant Orders uses the camera so that you can take your profile photo.',
           microphonePermission: false,
+        },
+      ],
+      // A profile photo taken with the camera is also kept in the phone's photos: pictures only.
+      [
+        'expo-media-library',
+        {
+          photosPermission: PHOTOS_PERMISSION,
+          savePhotosPermission: 'Restaurant Orders saves the profile photo you take to your photos.',
+          isAccessMediaLocationEnabled: false,
+          granularPermissions: ['photo'],
         },
       ],
       ['@stripe/stripe-react-native', { merchantIdentifier: 'merchant.identifier', enableGooglePay: false }],

@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { LangDictionary } from '../app/texts';
 import { type AnyRecord, field, isRecord } from '../services/readers';
 import { settings } from '../services/settings';
+import type { SavedAddress } from '../screens/account/addressForm';
 import type { MenuRecord, PreorderRecord } from '../screens/browse/preorder';
 import type { CartBusinessEntry } from '../screens/menu/cartModel';
 import type { DeliveryDetails, SearchRecord } from '../screens/menu/zoneDecision';
@@ -36,7 +37,7 @@ export interface CommonState {
   selectedLang: number | string;
   cartDetails: CartBusinessEntry[];
   cartQuantity: number;
-  default_address: AnyRecord | null;
+  default_address: SavedAddress | null;
   orderType: OrderTypeCode;
   Search: SearchRecord | null;
   deliveryDetails: DeliveryDetails | null;
@@ -133,7 +134,7 @@ const commonSlice = createSlice({
     saveOrderType(state, action: PayloadAction<OrderTypeCode>) {
       state.orderType = action.payload;
     },
-    setDefaultAddress(state, action: PayloadAction<AnyRecord | null>) {
+    setDefaultAddress(state, action: PayloadAction<SavedAddress | null>) {
       state.default_address = action.payload;
     },
     saveSearch(state, action: PayloadAction<SearchRecord | null>) {

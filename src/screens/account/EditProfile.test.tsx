@@ -112,6 +112,15 @@ describe('the profile save', () => {
   });
 
   it.each([
+    ['JSON text', '{"lat":53.3438,"lng":-6.2546}'],
+    ['null', null],
+  ])('sends a location held as %s back as the record holds it', async (_name, held) => {
+    open({ ...USER, location: held });
+    await act(async () => fireEvent.press(field('profile-submit')));
+    expect(JSON.parse(platform.bodies('react_update')[0]!).location).toEqual(held);
+  });
+
+  it.each([
     ['a refusal with its message', { body: { status: false, message: 'Mobile number already used' } }, 'Mobile number already used'],
     ['another user’s record', { body: { id: '8', name: 'Ravi', last_name: 'K' } }, 'Something is wrong try after some time'],
     ['an empty record', { body: {} }, 'Something is wrong try after some time'],

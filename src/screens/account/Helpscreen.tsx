@@ -17,13 +17,17 @@ export default function Helpscreen() {
   // Once per screen: coming back to it while it still exists sends nothing.
   useEffect(() => {
     let alive = true;
-    react_SiteSettingsContactData(baseUrl).then(
-      (reply: unknown) => {
-        const found = contactLinksOf(reply);
-        if (alive && found) setLinks(found);
-      },
-      (error: unknown) => logError(error),
-    );
+    /** The contact settings, asked for when the screen is created. */
+    const FetchData = () => {
+      react_SiteSettingsContactData(baseUrl).then(
+        (reply: unknown) => {
+          const found = contactLinksOf(reply);
+          if (alive && found) setLinks(found);
+        },
+        (error: unknown) => logError(error),
+      );
+    };
+    FetchData();
     return () => {
       alive = false;
     };

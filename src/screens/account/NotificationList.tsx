@@ -17,5 +17,5 @@ export default function NotificationList() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: Colors.red, fontFamily: FONTS.Inter.bold, fontSize: fonstSizeDynamic(2) },
+  empty: { color: Colors.black, fontFamily: FONTS.Inter.bold, fontSize: fonstSizeDynamic(2) },
 });

@@ -51,7 +51,7 @@ export default function UserAddnewAddress() {
     }, [navigation, paramPage, store]),
   );
 
-  const onSave = () => {
+  const SubmitAddress = () => {
     if (busyRef.current) return;
     const { baseUrl, userData } = store.getState().common;
     const userId = signedInId(userData);
@@ -104,7 +104,7 @@ export default function UserAddnewAddress() {
         texts={texts}
         busy={busy}
         {...handlers}
-        onSave={onSave}
+        onSave={SubmitAddress}
       />
     </View>
   );

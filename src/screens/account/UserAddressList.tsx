@@ -11,7 +11,7 @@ import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { react_deleteAddress, react_getAddressList, react_setAddress } from '../../services/areas/user';
 import { logError } from '../../services/log';
 import { showAlert, showToastMsg } from '../../services/messages';
-import { readText, type AnyRecord } from '../../services/readers';
+import { readText } from '../../services/readers';
 import { writeJson } from '../../services/storage';
 import { setDefaultAddress, useAppDispatch, type RootState } from '../../store';
 import { Colors } from '../../theme/colors';
@@ -27,12 +27,13 @@ import {
   readAddressList,
   signedInId,
   TEXT_TRY_LATER,
+  type SavedAddress,
 } from './addressForm';
 
 /** After a choice, the next route opens this much later. */
 export const CHOSEN_NEXT_MS = 500;
 
-function rowKey(row: AnyRecord, index: number): string {
+function rowKey(row: SavedAddress, index: number): string {
   const id = readText(row.id);
   return id === '' ? `row-${index}` : id;
 }
@@ -48,13 +49,27 @@ export default function UserAddressList() {
 
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
-  const [listState, setListState] = useState<{ isLoading: boolean; list: AnyRecord[] }>({ isLoading: true, list: [] });
+  const [listState, setListState] = useState<{ isLoading: boolean; list: SavedAddress[] }>({ isLoading: true, list: [] });
   const page = useRef<ParamlessRoute | null>(null);
 
   const setBusy = (on: boolean) => {
     busyRef.current = on;
     setBusyState(on);
   };
+
+  /** The signed-in user's addresses; a refusal or a failure keeps the rows shown. */
+  const fetchAddressList = useCallback(
+    (baseUrl: string, userId: string | number) => {
+      react_getAddressList(baseUrl, { userId }).then(
+        (reply) => {
+          const list = readAddressList(reply);
+          if (list !== null) setListState({ isLoading: false, list });
+        },
+        (failure: unknown) => logError(failure),
+      );
+    },
+    [],
+  );
 
   const paramPage = params?.page;
   useFocusEffect(
@@ -67,17 +82,11 @@ export default function UserAddressList() {
       }
       const named = paramlessRoute(paramPage);
       if (named !== null) page.current = named;
-      react_getAddressList(baseUrl, { userId }).then(
-        (reply) => {
-          const list = readAddressList(reply);
-          if (list !== null) setListState({ isLoading: false, list });
-        },
-        (failure: unknown) => logError(failure),
-      );
-    }, [navigation, paramPage, store]),
+      fetchAddressList(baseUrl, userId);
+    }, [fetchAddressList, navigation, paramPage, store]),
   );
 
-  const selectAddress = (row: AnyRecord) => {
+  const selectAddress = (row: SavedAddress) => {
     if (busyRef.current) return;
     const { baseUrl, userData, appType } = store.getState().common;
     const userId = signedInId(userData);
@@ -104,7 +113,7 @@ export default function UserAddressList() {
     );
   };
 
-  const deleteAddress = (row: AnyRecord, index: number) => {
+  const deleteAddress = (row: SavedAddress, index: number) => {
     if (busyRef.current) return;
     const { baseUrl, userData } = store.getState().common;
     const userId = signedInId(userData);
@@ -130,7 +139,7 @@ export default function UserAddressList() {
     );
   };
 
-  const confirmDel = (row: AnyRecord, index: number) => {
+  const confirmDel = (row: SavedAddress, index: number) => {
     showAlert('Please Confirm', 'Are you want to delete this Address?', [
       { text: 'No', style: 'cancel' },
       { text: 'Yes', onPress: () => deleteAddress(row, index) },
@@ -141,7 +150,7 @@ export default function UserAddressList() {
     openRoute(navigation, 'userNewAddress', { page: page.current ?? undefined });
   };
 
-  const renderRow = ({ item, index }: { item: AnyRecord; index: number }) => {
+  const renderRow = ({ item, index }: { item: SavedAddress; index: number }) => {
     const key = rowKey(item, index);
     const picture = addressTypeIcon(item.address_type);
     return (

@@ -46,17 +46,11 @@ export default function UserEditAddress() {
   const { form, setForm, searchText, setSearchText, busy, busyRef, setBusy, handlers } = useAddressForm('edit', apiKey);
   const addressId = addressIdOf(params?.id);
 
-  useFocusEffect(
-    useCallback(() => {
-      const { baseUrl, userData } = store.getState().common;
-      const userId = signedInId(userData);
-      if (userId === null) {
-        openRoute(navigation, 'login');
-        return;
-      }
-      if (addressId === null) return;
+  /** The saved address into the form; the search box shows it a little later. */
+  const getUserAddress = useCallback(
+    (baseUrl: string, id: string | number, userId: string | number) => {
       setBusy(true);
-      react_getAddress(baseUrl, { id: addressId, userId }).then(
+      react_getAddress(baseUrl, { id, userId }).then(
         (reply) => {
           setBusy(false);
           const saved = readLoadedAddress(reply);
@@ -70,10 +64,23 @@ export default function UserEditAddress() {
           setBusy(false);
         },
       );
-    }, [addressId, navigation, setBusy, setForm, setSearchText, store, timers]),
+    },
+    [setBusy, setForm, setSearchText, timers],
   );
 
-  const onSave = () => {
+  useFocusEffect(
+    useCallback(() => {
+      const { baseUrl, userData } = store.getState().common;
+      const userId = signedInId(userData);
+      if (userId === null) {
+        openRoute(navigation, 'login');
+        return;
+      }
+      if (addressId !== null) getUserAddress(baseUrl, addressId, userId);
+    }, [addressId, getUserAddress, navigation, store]),
+  );
+
+  const SubmitAddress = () => {
     if (busyRef.current) return;
     const { baseUrl, userData } = store.getState().common;
     const userId = signedInId(userData);
@@ -120,7 +127,7 @@ export default function UserEditAddress() {
         texts={texts}
         busy={busy}
         {...handlers}
-        onSave={onSave}
+        onSave={SubmitAddress}
       />
     </View>
   );

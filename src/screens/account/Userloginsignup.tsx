@@ -46,10 +46,16 @@ export default function Userloginsignup() {
   const { width, height } = useWindowDimensions();
   const signup = initial === 'signup';
   return (
-    <ImageBackground source={images.login_back} style={styles.screen} resizeMode="cover" testID="screen-login">
+    <ImageBackground
+      source={images.login_back}
+      style={styles.screen}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+      testID="screen-login"
+    >
       <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.scroll}>
         <View style={[styles.top, { height: height * (signup ? 0.3 : 0.4) }]}>
-          <Image source={images.splace_logo} style={{ width: width * 0.7, height: height * 0.1 }} resizeMode="contain" />
+          <Image source={images.splace_logo} style={{ width: width * 0.7, height: height * 0.1 }} resizeMode="contain" testID="login-logo" />
           <ToogleButton initial={initial} setinitial={setinitial} />
         </View>
         <View style={[styles.panel, { minHeight: height * (signup ? 0.65 : 0.55) }]}>
@@ -62,6 +68,8 @@ export default function Userloginsignup() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The picture fills the screen: in a browser it would otherwise keep its own small size.
+  picture: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1, justifyContent: 'space-between' },
   top: { alignItems: 'center', justifyContent: 'center' },
   toggle: {

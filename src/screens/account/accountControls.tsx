@@ -61,6 +61,7 @@ export const formStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   field: { marginHorizontal: 20, marginVertical: 6 },
   row: { borderColor: '#E2E2E2', borderRadius: 10, backgroundColor: Colors.white },
-  input: { fontFamily: FONTS.Inter.regular, fontSize: fonstSizeDynamic(1.8), color: Colors.black },
+  // minWidth 0: a browser's text field would not shrink below its own width and push the eye out.
+  input: { minWidth: 0, fontFamily: FONTS.Inter.regular, fontSize: fonstSizeDynamic(1.8), color: Colors.black },
   eye: { paddingHorizontal: 10 },
 });

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { loadIconFonts } from '../../kit/__testutils__/helpers';
 import { showToastMsg } from '../../services/messages';
+import { Colors } from '../../theme/colors';
+import { FONTS } from '../../theme/fonts';
 import { deferred, fakeServer, httpFailure, renderScreen, settle, storeWith } from './__testutils__/accountHarness';
 import ForgotPassword from './ForgotPassword';
 import Helpscreen from './Helpscreen';
@@ -314,9 +316,10 @@ describe('contact screen', () => {
     expect(log).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
   });
 
-  it('notification screen shows its fixed text', async () => {
+  it('notification screen shows its fixed text in bold black', async () => {
     renderScreen('notificationlist', NotificationList, storeWith());
     await settle();
-    expect(screen.getByText('No Notification Found')).toBeTruthy();
+    const text = screen.getByText('No Notification Found');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: Colors.black, fontFamily: FONTS.Inter.bold });
   });
 });

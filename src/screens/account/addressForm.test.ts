@@ -1,4 +1,5 @@
 import {
+  addressBody,
   addressFormError,
   applyPlace,
   defaultAddressOf,
@@ -68,7 +69,16 @@ describe('a chosen place in the address forms', () => {
         ? { lat: 53.36, lng: -6.273, address: 'Phibsborough Road, Dublin 7' }
         : { zip, lat: 53.36, lng: -6.273, address: 'Phibsborough Road, Dublin 7' },
     );
-    expect(Object.keys(next.location)).toEqual(zip === undefined ? ['lat', 'lng', 'address'] : ['zip', 'lat', 'lng', 'address']);
+    expect(Object.keys(next.location as object)).toEqual(zip === undefined ? ['lat', 'lng', 'address'] : ['zip', 'lat', 'lng', 'address']);
+  });
+
+  it.each([
+    ['without either: what was typed stays', [], 'Typed City', '999999'],
+    ['with a postal code only: the pin is replaced, the city stays', [POSTAL], 'Typed City', 'D07 XK52'],
+    ['with both: both are replaced', [LOCALITY, POSTAL], 'Phibsborough', 'D07 XK52'],
+  ] as const)('the add form takes a geocoded position without emptying city and pin first: %s', (_name, components, city, pin) => {
+    const next = applyPlace(typed, place(components), 'add', 'position')!;
+    expect([next.city, next.pin_code, next.address]).toEqual([city, pin, 'Phibsborough Road, Dublin 7']);
   });
 
   it('ignores details that are no record', () => {
@@ -95,13 +105,25 @@ describe('records of the address book', () => {
   });
 
   it('loads a saved address as texts, with an unknown type left unchosen', () => {
-    expect(formFromSaved({ address: 'A', city: null, pin_code: 110001, location: 'x', address_type: 'HOUSE' })).toEqual({
+    expect(formFromSaved({ address: 'A', city: null, pin_code: 110001, address_type: 'HOUSE' })).toEqual({
       address: 'A',
       city: '',
       pin_code: '110001',
       location: {},
       address_type: null,
     });
+  });
+
+  it.each([
+    ['a record', { zip: 'D02', lat: 1, lng: 2, address: 'A' }],
+    ['JSON text', '{"lat":1,"lng":2}'],
+    ['null', null],
+    ['an empty text', ''],
+    ['a number', 0],
+  ])('keeps a loaded location that is %s exactly as the server sent it', (_name, location) => {
+    const form = formFromSaved({ address: 'A', location });
+    expect(form.location).toBe(location);
+    expect(addressBody(form).location).toBe(location);
   });
 
   it.each([

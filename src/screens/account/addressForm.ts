@@ -10,12 +10,31 @@ import { field, isRecord, looseEquals, readList, readRecords, readText, type Any
 export const ADDRESS_TYPES = ['HOME', 'OFFICE', 'OTHER'] as const;
 export type AddressType = (typeof ADDRESS_TYPES)[number];
 
+/**
+ * One saved address as the server sends it: a row of the address book, the record the edit form
+ * loads, the record the add form gets back (and keeps as the default address). No field is
+ * converted; `id` goes back to the server as it came.
+ */
+export interface SavedAddress extends AnyRecord {
+  id?: unknown;
+  user_id?: unknown;
+  address?: unknown;
+  /** `{zip?, lat, lng, address}` as the forms build it; kept as sent, whatever it is. */
+  location?: unknown;
+  city?: unknown;
+  pin_code?: unknown;
+  /** "HOME", "OFFICE" or "OTHER". */
+  address_type?: unknown;
+  current_address?: unknown;
+}
+
 /** The values an address form holds and sends. */
 export interface AddressFormValues {
   address: string;
   city: string;
   pin_code: string;
-  location: AnyRecord;
+  /** A built location record, or a loaded one exactly as the server sent it (not always a record). */
+  location: unknown;
   address_type: AddressType | null;
 }
 
@@ -39,16 +58,29 @@ export const TEXT_SIX_DIGIT_PIN = 'Please enter six digit pin code';
 export type PlaceMode = 'add' | 'edit';
 
 /**
- * A chosen place (or the first geocoding result) applied to the form. The add form empties city
- * and pin first and takes the city from a "locality" component; the edit form keeps both and
- * replaces the pin only from a "postal_code" component. The location is `{zip?, lat, lng,
- * address}` in this order, `zip` only when the place has a postal code. Details that are no
- * record change nothing (null).
+ * Where the details come from: a suggestion the customer chose, or the geocoded current position.
+ * The add form empties city and pin for a chosen place; for a position it emptied them when the
+ * permission was granted, so what the customer typed while the position was looked up stays.
  */
-export function applyPlace(form: AddressFormValues, details: unknown, mode: PlaceMode): AddressFormValues | null {
+export type PlaceSource = 'place' | 'position';
+
+/**
+ * A chosen place (or the first geocoding result) applied to the form. The add form empties city
+ * and pin first (for a chosen place) and takes the city from a "locality" component; the edit
+ * form keeps both and replaces the pin only from a "postal_code" component. The location is
+ * `{zip?, lat, lng, address}` in this order, `zip` only when the place has a postal code. Details
+ * that are no record change nothing (null).
+ */
+export function applyPlace(
+  form: AddressFormValues,
+  details: unknown,
+  mode: PlaceMode,
+  source: PlaceSource = 'place',
+): AddressFormValues | null {
   if (!isRecord(details)) return null;
-  let city = mode === 'add' ? '' : form.city;
-  let pin = mode === 'add' ? '' : form.pin_code;
+  const afresh = mode === 'add' && source === 'place';
+  let city = afresh ? '' : form.city;
+  let pin = afresh ? '' : form.pin_code;
   const location: AnyRecord = {};
   for (const component of readList(details.address_components)) {
     const name = readText(field(component, 'long_name'));
@@ -94,19 +126,23 @@ function addressTypeOf(value: unknown): AddressType | null {
   return (ADDRESS_TYPES as readonly unknown[]).includes(value) ? (value as AddressType) : null;
 }
 
-/** A loaded address as the edit form holds it: texts as texts, the location as sent. */
-export function formFromSaved(saved: AnyRecord): AddressFormValues {
+/**
+ * A loaded address as the edit form holds it: texts as texts, the location as sent (a record, a
+ * text, null: it goes back unchanged unless a place or the position replaces it). Only a record
+ * without a location starts from the empty record.
+ */
+export function formFromSaved(saved: SavedAddress): AddressFormValues {
   return {
     address: readText(saved.address),
     city: readText(saved.city),
     pin_code: readText(saved.pin_code),
-    location: isRecord(saved.location) ? saved.location : {},
+    location: saved.location === undefined ? {} : saved.location,
     address_type: addressTypeOf(saved.address_type),
   };
 }
 
 /** The default address written when a row is chosen: exactly these keys, in this order. */
-export function defaultAddressOf(row: AnyRecord): AnyRecord {
+export function defaultAddressOf(row: SavedAddress): SavedAddress {
   return {
     id: row.id,
     address: row.address,
@@ -130,18 +166,18 @@ export function isStrictSuccess(reply: unknown): boolean {
 }
 
 /** The saved addresses of a list reply (rows that are no record are left out); null unless it succeeded. */
-export function readAddressList(reply: unknown): AnyRecord[] | null {
+export function readAddressList(reply: unknown): SavedAddress[] | null {
   return isLooseSuccess(reply) ? readRecords(field(reply, 'data')) : null;
 }
 
 /** The loaded address of a load reply; null unless it succeeded with a record. */
-export function readLoadedAddress(reply: unknown): AnyRecord | null {
+export function readLoadedAddress(reply: unknown): SavedAddress | null {
   const data = field(reply, 'data');
   return isStrictSuccess(reply) && isRecord(data) ? data : null;
 }
 
 /** What an add reply says: whether it succeeded, and the new record when it carries one. */
-export function readAddedAddress(reply: unknown): { ok: boolean; record: AnyRecord | null } {
+export function readAddedAddress(reply: unknown): { ok: boolean; record: SavedAddress | null } {
   const data = field(reply, 'data');
   const ok = isStrictSuccess(reply);
   return { ok, record: ok && isRecord(data) ? data : null };

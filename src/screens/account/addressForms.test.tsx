@@ -120,7 +120,48 @@ describe('current location', () => {
     expect(field('address-form-city').props.value).toBe('Dublin');
     expect(field('address-form-pin').props.value).toBe('110001');
     expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
-    expect(logSpy).toHaveBeenCalledWith('Error : ', 'Location is not enabled');
+    expect(logSpy.mock.calls).toEqual([['Location is not enabled']]);
+  });
+
+  it('keeps a city and pin typed while the position is looked up, unless the result brings its own', async () => {
+    location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as never);
+    let givePosition: (position: unknown) => void = () => {};
+    location.getCurrentPositionAsync.mockReturnValue(new Promise((resolve) => (givePosition = resolve)) as never);
+    // A result with a postal code and no locality.
+    platform.answerNext('google:geocode/json', {
+      body: {
+        status: 'OK',
+        results: [
+          {
+            formatted_address: 'Airside, Swords, K67 P6K2, Ireland',
+            address_components: [{ long_name: 'K67 P6K2', types: ['postal_code'] }],
+            geometry: { location: { lat: 53.45, lng: -6.22 } },
+          },
+        ],
+      },
+    });
+    renderWithStore(<UserAddnewAddress />, { userData: USER });
+    fireEvent.changeText(field('address-form-city'), 'Old city');
+    fireEvent.changeText(field('address-form-pin'), '111111');
+    await act(async () => fireEvent.press(field('address-form-current')));
+    // Granted: city and pin start afresh, then the customer types while the phone looks.
+    expect(field('address-form-city').props.value).toBe('');
+    expect(field('address-form-pin').props.value).toBe('');
+    fireEvent.changeText(field('address-form-city'), 'Swords');
+    fireEvent.changeText(field('address-form-pin'), '222222');
+    await act(async () => givePosition({ coords: { latitude: 53.45, longitude: -6.22 } }));
+    await waitFor(() => expect(field('address-form-search').props.value).toBe('Airside, Swords, K67 P6K2, Ireland'));
+    expect(field('address-form-city').props.value).toBe('Swords');
+    expect(field('address-form-pin').props.value).toBe('K67 P6K2');
+
+    fireEvent.press(field('address-type-HOME'));
+    await act(async () => fireEvent.press(field('address-form-save')));
+    expect(JSON.parse(platform.bodies('react_addAddress')[0]!)).toMatchObject({
+      address: 'Airside, Swords, K67 P6K2, Ireland',
+      location: { zip: 'K67 P6K2', lat: 53.45, lng: -6.22, address: 'Airside, Swords, K67 P6K2, Ireland' },
+      city: 'Swords',
+      pin_code: 'K67 P6K2',
+    });
   });
 
   it('takes the geocoded address; the edit form keeps its city', async () => {
@@ -167,6 +208,26 @@ describe('the edit form', () => {
     expect(field('address-form-city').props.value).toBe('Dublin 2');
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(store.getState().common.default_address).toBe(DEFAULT);
+  });
+
+  it.each([
+    ['JSON text', '{"lat":53.3438,"lng":-6.2546}'],
+    ['null', null],
+  ])('sends a loaded location that is %s back as it was loaded', async (_name, loadedLocation) => {
+    mockRouteParams = { id: '31' };
+    platform.answerNext('react_getAddress', {
+      body: {
+        status: true,
+        data: { id: '31', address: 'College Green', location: loadedLocation, city: 'Dublin', pin_code: '110001', address_type: 'HOME' },
+      },
+    });
+    renderWithStore(<UserEditAddress />, { userData: USER });
+    await waitFor(() => expect(field('address-form-city').props.value).toBe('Dublin'));
+    fireEvent.changeText(field('address-form-pin'), '110002');
+    await act(async () => fireEvent.press(field('address-form-save')));
+    const sent = JSON.parse(platform.bodies('react_UpdateAddress')[0]!);
+    expect(sent.location).toEqual(loadedLocation);
+    expect(Object.keys(sent)).toEqual(['f', 'address', 'location', 'city', 'pin_code', 'address_type', 'userId', 'id']);
   });
 
   it('saves with the body in order and opens the address book 1000 ms after the server agrees', async () => {

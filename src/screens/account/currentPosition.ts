@@ -22,7 +22,8 @@ export async function currentAddressResult(deps: PositionDeps, onGranted: () => 
   try {
     const { status } = await deps.requestPermission();
     if (status !== 'granted') {
-      logError('Location is not enabled');
+      // Location switched off or refused: a plain debug line, not a failure.
+      console.log('Location is not enabled');
       return null;
     }
     onGranted();

@@ -33,13 +33,23 @@ describe('the profile checks, in their order', () => {
 
 describe('filling the form from the user record', () => {
   it('shows the mobile as text and missing texts as empty', () => {
-    expect(profileFromUser({ name: 'Asha', cel: 919876543210, location: null })).toEqual({
+    expect(profileFromUser({ name: 'Asha', cel: 919876543210 })).toEqual({
       name: 'Asha',
       last_name: '',
       cel: '919876543210',
       address: '',
       location: {},
     });
+  });
+
+  it.each([
+    ['a record', { lat: 1, lng: 2 }],
+    ['JSON text', '{"lat":1,"lng":2}'],
+    ['null', null],
+    ['an empty text', ''],
+    ['a list', [1, 2]],
+  ])('keeps a location that is %s exactly as held, so a save sends it back', (_name, location) => {
+    expect(profileFromUser({ name: 'Asha', location }).location).toBe(location);
   });
 
   it.each([

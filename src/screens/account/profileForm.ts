@@ -15,10 +15,15 @@ export interface ProfileFormValues {
   last_name: string;
   cel: string;
   address: string;
-  location: AnyRecord;
+  /** A chosen place's location record, or the user's `location` exactly as the record holds it. */
+  location: unknown;
 }
 
-/** The form's values from the user record; missing texts are empty, the mobile becomes text. */
+/**
+ * The form's values from the user record; missing texts are empty, the mobile becomes text. The
+ * location is kept as held (a record, a text, null) so a save sends it back unchanged; only a
+ * record without one starts from the empty record.
+ */
 export function profileFromUser(user: unknown): ProfileFormValues {
   const location = field(user, 'location');
   return {
@@ -26,7 +31,7 @@ export function profileFromUser(user: unknown): ProfileFormValues {
     last_name: readText(field(user, 'last_name')),
     cel: readText(field(user, 'cel')),
     address: readText(field(user, 'address')),
-    location: isRecord(location) ? location : {},
+    location: location === undefined ? {} : location,
   };
 }
 

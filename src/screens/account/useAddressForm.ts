@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { useCallback, useRef, useState } from 'react';
 
 import { reverseGeocode } from '../../services/google';
-import { applyPlace, EMPTY_ADDRESS_FORM, type AddressFormValues, type AddressType, type PlaceMode } from './addressForm';
+import { applyPlace, EMPTY_ADDRESS_FORM, type AddressFormValues, type AddressType, type PlaceMode, type PlaceSource } from './addressForm';
 import { currentAddressResult, type PositionDeps } from './currentPosition';
 
 export const devicePosition = (apiKey: string): PositionDeps => ({
@@ -27,10 +27,10 @@ export function useAddressForm(mode: PlaceMode, apiKey: string) {
     setBusyState(on);
   }, []);
 
-  const takePlace = useCallback(
-    (details: unknown) => {
+  const takeDetails = useCallback(
+    (details: unknown, source: PlaceSource) => {
       setForm((current) => {
-        const next = applyPlace(current, details, mode);
+        const next = applyPlace(current, details, mode, source);
         return next ?? current;
       });
       const address = (details as { formatted_address?: unknown } | null)?.formatted_address;
@@ -39,18 +39,22 @@ export function useAddressForm(mode: PlaceMode, apiKey: string) {
     [mode],
   );
 
-  const onCurrentLocation = useCallback(() => {
+  const takePlace = useCallback((details: unknown) => takeDetails(details, 'place'), [takeDetails]);
+
+  /** "Current Location": the permission, one position, and its first geocoding result. */
+  const GetCurrentLoction = useCallback(() => {
     currentAddressResult(devicePosition(apiKey), () => {
       // The add form starts city and pin afresh once the permission is granted.
       if (mode === 'add') setForm((current) => ({ ...current, city: '', pin_code: '' }));
     }).then((result) => {
-      if (result) takePlace(result);
+      // What the customer typed meanwhile stays unless the result brings its own.
+      if (result) takeDetails(result, 'position');
     });
-  }, [apiKey, mode, takePlace]);
+  }, [apiKey, mode, takeDetails]);
 
   const handlers = {
     onPlace: takePlace,
-    onCurrentLocation,
+    onCurrentLocation: GetCurrentLoction,
     onCity: (city: string) => setForm((current) => ({ ...current, city })),
     onPin: (pin_code: string) => setForm((current) => ({ ...current, pin_code })),
     onType: (address_type: AddressType) => setForm((current) => ({ ...current, address_type })),

@@ -62,7 +62,8 @@ export function removeaccount(baseUrl: string, fields: { id: unknown; password: 
 /** The fields of a saved address as both address forms send them. */
 export interface AddressFields {
   address: string;
-  location: object;
+  /** The nested location record, or a loaded location sent back as it came. */
+  location: unknown;
   city: string;
   pin_code: string;
   address_type: string;
@@ -71,7 +72,7 @@ export interface AddressFields {
 /** Saves the profile; the server answers with the updated user record itself. */
 export function react_update(
   baseUrl: string,
-  fields: { langId: Id; userId: Id; name: string; last_name: string; cel: string; address: string; location: object },
+  fields: { langId: Id; userId: Id; name: string; last_name: string; cel: string; address: string; location: unknown },
 ): Promise<ServerReply> {
   return postWithOutToken(baseUrl, PATHS.user, {
     f: 'react_update',

@@ -27,7 +27,10 @@ export function installPlatform() {
   const fetch = installFakeFetch((request: FakeRequest): FakeReply => {
     const url = new URL(request.url);
     if (url.pathname.includes('/maps/api/') || url.pathname.startsWith('/google/')) {
-      const answer = answerGoogle('GET', '/google/' + url.pathname.split(/\/maps\/api\/|\/google\//)[1], url.searchParams);
+      const service = url.pathname.split(/\/maps\/api\/|\/google\//)[1];
+      const queuedGoogle = canned.get(`google:${service}`);
+      if (queuedGoogle && queuedGoogle.length > 0) return queuedGoogle.shift()!;
+      const answer = answerGoogle('GET', '/google/' + service, url.searchParams);
       return answer ? { status: answer.status, body: answer.body } : { status: 404, body: {} };
     }
     const f = url.pathname.endsWith('/rest-upload.php') ? UPLOAD_OPERATION : String(request.body?.f ?? '');
@@ -41,7 +44,7 @@ export function installPlatform() {
   return {
     state,
     fetch,
-    /** The next request of `f` gets this answer instead. */
+    /** The next request of `f` (or of "google:<service>", e.g. "google:geocode/json") gets this answer instead. */
     answerNext(f: string, reply: FakeReply) {
       canned.set(f, [...(canned.get(f) ?? []), reply]);
     },
