@@ -2,10 +2,14 @@
  * The screen index: every screen under the name the navigators use.
  *
  * In the browser, the screens that the way from the splash to the home screen never shows are
- * fetched the first time they open: each split import becomes a file of its own in the web build.
- * Until a screen's code has arrived, its title bar (or a blank page) stands in for it. The phone
- * keeps every screen in its one bundle (screens.native.ts).
+ * fetched the first time one of them opens: the account screens in one file of the web build, the
+ * checkout and the order screens in another (accountScreens.ts, orderScreens.ts). The bundler
+ * would put what two split files share into a file that index.html loads at the start, so the
+ * screens that share code travel together. Until a screen's code has arrived, its title bar (or a
+ * blank page) stands in for it. The phone keeps every screen in its one bundle (screens.native.ts).
  */
+import type React from 'react';
+
 import { lazyScreen, standIn } from './lazyScreen';
 
 export { default as Initial } from '../app/Initial';
@@ -20,67 +24,76 @@ export { default as FavoriteItem } from '../screens/browse/FavoriteItem';
 export { default as CategoryBusiness } from '../screens/menu/CategoryBusiness';
 export { default as UserCartListItems } from '../screens/menu/UserCartListItems';
 
-export const Myaccount = lazyScreen(() => import('./Myaccount'), standIn('My Account', 'Myaccount'));
+type Group = Record<string, React.ComponentType<any>>;
+
+/** One screen of a group module, fetched with the whole group. */
+const from = <G extends Group, K extends keyof G>(load: () => Promise<G>, name: K) => () =>
+  load().then((group) => ({ default: group[name] }));
+
+const accountScreens = () => import('./accountScreens');
+const orderScreens = () => import('./orderScreens');
+
+export const Myaccount = lazyScreen(from(accountScreens, 'Myaccount'), standIn('My Account', 'Myaccount'));
 
 export const Userloginsignup = lazyScreen(
-  () => import('../screens/account/Userloginsignup'),
+  from(accountScreens, 'Userloginsignup'),
   standIn(null, 'Userloginsignup'),
 );
 export const UserMyaccount = lazyScreen(
-  () => import('../screens/account/UserMyaccount'),
+  from(accountScreens, 'UserMyaccount'),
   standIn('My Account', 'UserMyaccount'),
 );
 export const UserAddressList = lazyScreen(
-  () => import('../screens/account/UserAddressList'),
+  from(accountScreens, 'UserAddressList'),
   standIn('Address', 'UserAddressList'),
 );
 export const UserAddnewAddress = lazyScreen(
-  () => import('../screens/account/UserAddnewAddress'),
+  from(accountScreens, 'UserAddnewAddress'),
   standIn('Add Address', 'UserAddnewAddress'),
 );
 export const UserEditAddress = lazyScreen(
-  () => import('../screens/account/UserEditAddress'),
+  from(accountScreens, 'UserEditAddress'),
   standIn('Edit Address', 'UserEditAddress'),
 );
 export const EditProfile = lazyScreen(
-  () => import('../screens/account/EditProfile'),
+  from(accountScreens, 'EditProfile'),
   standIn('Edit Profile', 'EditProfile'),
 );
 export const RemoveAccounut = lazyScreen(
-  () => import('../screens/account/RemoveAccounut'),
+  from(accountScreens, 'RemoveAccounut'),
   standIn('Remove Account', 'RemoveAccounut'),
 );
 export const NotificationList = lazyScreen(
-  () => import('../screens/account/NotificationList'),
+  from(accountScreens, 'NotificationList'),
   standIn('Notification', 'NotificationList'),
 );
 export const Helpscreen = lazyScreen(
-  () => import('../screens/account/Helpscreen'),
+  from(accountScreens, 'Helpscreen'),
   standIn('Contact Us', 'Helpscreen'),
 );
 export const ForgotPassword = lazyScreen(
-  () => import('../screens/account/ForgotPassword'),
+  from(accountScreens, 'ForgotPassword'),
   standIn('Forgot Password', 'ForgotPassword'),
 );
 
 export const OrderHistory = lazyScreen(
-  () => import('../screens/checkout/OrderHistory'),
+  from(orderScreens, 'OrderHistory'),
   standIn('Order History', 'OrderHistory'),
 );
 export const OrderDetails = lazyScreen(
-  () => import('../screens/checkout/OrderDetails'),
+  from(orderScreens, 'OrderDetails'),
   standIn('Order Details', 'OrderDetails'),
 );
 export const UserorderReview = lazyScreen(
-  () => import('../screens/checkout/UserorderReview'),
+  from(orderScreens, 'UserorderReview'),
   standIn('Review', 'UserorderReview'),
 );
 export const UserCheckout = lazyScreen(
-  () => import('../screens/checkout/UserCheckout'),
+  from(orderScreens, 'UserCheckout'),
   standIn('Checkout', 'UserCheckout'),
 );
 // Its own title bar has no back arrow that goes back: the stand-in shows none.
 export const OrderSuccessfull = lazyScreen(
-  () => import('../screens/checkout/OrderSuccessfull'),
+  from(orderScreens, 'OrderSuccessfull'),
   standIn('Order Success', 'OrderSuccessfull', false),
 );
