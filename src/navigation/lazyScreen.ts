@@ -17,7 +17,7 @@ export function standIn(title: string | null, name: string, back = true): React.
   return StandIn;
 }
 
-/** A screen whose module is fetched when it first renders. */
+/** A screen whose module is fetched when it first renders; `load` stays on it for tests. */
 export function lazyScreen<P extends object>(load: () => ScreenModule<P>, StandIn: React.ComponentType) {
   const Lazy = React.lazy(load);
   function LazyScreen(props: P) {
@@ -27,7 +27,7 @@ export function lazyScreen<P extends object>(load: () => ScreenModule<P>, StandI
       React.createElement(Lazy as React.ComponentType<P>, props),
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { load });
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: Colors.white } });
