@@ -140,3 +140,24 @@ test.describe('a screen off the start path, opened first thing after the splash 
     });
   }
 });
+
+test('a screen whose code fails to arrive shows the crash view, and opens once the way back home is taken', async ({ page }) => {
+  let failed = 0;
+  await page.route('**/_expo/static/js/web/orderScreens-*.js', async (route) => {
+    if (failed === 0) {
+      failed += 1;
+      await route.abort('internetdisconnected');
+    } else {
+      await route.continue();
+    }
+  });
+  await openApp(page, { userDetails: JSON.stringify(SIGNED_IN_USER) });
+  await reachTabs(page);
+  await page.getByTestId('tab-orderList').click();
+  await expect(page.getByTestId('crash-recovery')).toBeVisible();
+  await page.getByTestId('crash-home').click();
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await page.getByTestId('tab-orderList').click();
+  await expect(page.getByTestId('order-127')).toBeVisible();
+  expect(failed).toBe(1);
+});

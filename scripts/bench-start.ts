@@ -8,6 +8,7 @@
  *
  * --cpu slows the page's processor N times (Chromium's CPU throttling), as a phone's would be.
  */
+import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
@@ -31,7 +32,7 @@ function option(name: string, fallback: number): number {
 
 const positional = process.argv.slice(2).filter((a, i, all) => !a.startsWith('--') && !all[i - 1]?.startsWith('--'));
 
-async function measure(browser: Browser, dir: string, url: string, cpu: number): Promise<Run> {
+async function measure(browser: Browser, url: string, cpu: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const scripts: string[] = [];
@@ -57,7 +58,6 @@ async function measure(browser: Browser, dir: string, url: string, cpu: number):
   const until = Date.now() + 15_000;
   while (Date.now() - lastRequest < 1500 && Date.now() < until) await page.waitForTimeout(250);
   await context.close();
-  void dir;
   return { scripts, later, splashPaint, homeShown };
 }
 
@@ -80,14 +80,14 @@ async function main() {
     }),
   );
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const results = servers.map(() => [] as Run[]);
   // One warm-up each (the disk cache of the machine, not the browser's: each run has a fresh context).
-  for (const s of servers) await measure(browser, s.staticDir, s.url, cpu);
+  for (const s of servers) await measure(browser, s.url, cpu);
   for (let i = 0; i < runs; i += 1) {
-    for (const [k, s] of servers.entries()) results[k].push(await measure(browser, s.staticDir, s.url, cpu));
+    for (const [k, s] of servers.entries()) results[k].push(await measure(browser, s.url, cpu));
   }
   await browser.close();
   await Promise.all(servers.map((s) => s.platform.close()));

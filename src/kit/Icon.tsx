@@ -78,7 +78,7 @@ export function fetchFamily(type: unknown): Promise<Glyph> {
 }
 
 export type IconProps = {
-  /** Family key (see `ICON_FAMILIES`); any other value, or none, draws from Ionicons. */
+  /** Family key (see `ICON_TYPES`); any other value, or none, draws from Ionicons. */
   type?: IconType | (string & {});
   /** Glyph name within the family, handed on unchanged. */
   name?: string;

@@ -17,9 +17,17 @@ export function standIn(title: string | null, name: string, back = true): React.
   return StandIn;
 }
 
-/** A screen whose module is fetched when it first renders; `load` stays on it for tests. */
+/**
+ * A screen whose module is fetched when it first renders; `load` stays on it for tests. A failed
+ * fetch reaches the crash view around the app, and the next opening of the screen fetches again.
+ */
 export function lazyScreen<P extends object>(load: () => ScreenModule<P>, StandIn: React.ComponentType) {
-  const Lazy = React.lazy(load);
+  const fetchScreen = (): ScreenModule<P> =>
+    load().catch((error: unknown) => {
+      Lazy = React.lazy(fetchScreen);
+      throw error;
+    });
+  let Lazy = React.lazy(fetchScreen);
   function LazyScreen(props: P) {
     return React.createElement(
       Suspense,

@@ -85,3 +85,40 @@ describe('a lazy screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a lazy screen whose code fails to arrive', () => {
+  class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+    render() {
+      return this.state.failed ? <Text testID="crashed">crashed</Text> : this.props.children;
+    }
+  }
+  const Greeting = () => <Text testID="greeting">Hello</Text>;
+  const StandIn = () => <Text testID="stand-in">…</Text>;
+
+  it('reaches the crash view, and the next opening fetches it again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<{ default: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValueOnce({ default: Greeting });
+    const Screen = lazyScreen(load, StandIn);
+    const first = render(
+      <Boundary>
+        <Screen />
+      </Boundary>,
+    );
+    expect(await screen.findByTestId('crashed')).toBeTruthy();
+    // React reports the error that the boundary caught.
+    expect(error.mock.calls.flat().some((arg) => arg instanceof Error && arg.message === 'chunk failed')).toBe(true);
+    first.unmount();
+    error.mockRestore();
+
+    render(<Screen />);
+    expect(await screen.findByTestId('greeting')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
