@@ -1,14 +1,19 @@
 /**
- * Prints the web main bundle's raw and gzip sizes and its ten largest packages.
+ * Prints the sizes of the web build's scripts: the main bundle (the scripts that index.html
+ * loads: the bundler's runtime, the modules that several split files share, and the app's entry
+ * with its ten largest packages), then the split files, which the app fetches when it first needs
+ * them. The start path fetches the main bundle and nothing else before the home screen shows
+ * (e2e/start.spec.ts checks it), so the main bundle is also what the start fetches in all.
  *   tsx scripts/bundle-size.ts [--dist DIR] [--maps DIR] [--budget]
  * DIR defaults to dist/; the source maps are looked for beside the bundle, then in
  * node_modules/.cache/sourcemaps-<name of DIR>/ (where scripts/export-web.sh keeps them).
- * With --budget it fails when the gzip size is past the figure in scripts/bundle-budget.json.
+ * With --budget it fails when the main bundle's gzip size is past the figure in
+ * scripts/bundle-budget.json.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { byPackage, charactersBySource, gzipBytes, mainBundleOf } from './bundleSize';
+import { byPackage, charactersBySource, gzipBytes, mainBundleOf, splitFilesOf, startScriptsOf } from './bundleSize';
 
 const root = path.resolve(__dirname, '..');
 
@@ -27,18 +32,42 @@ function main(): number {
     console.error(`No web build in ${dist} (run npm run export:web)`);
     return 2;
   }
-  const src = mainBundleOf(readFileSync(indexFile, 'utf8'));
+  const indexHtml = readFileSync(indexFile, 'utf8');
+  const src = mainBundleOf(indexHtml);
   if (src === null) {
     console.error(`${indexFile} loads no main bundle`);
     return 2;
   }
-  const bundleFile = path.join(dist, src.replace(/^\//, ''));
-  const bundle = readFileSync(bundleFile);
-  const raw = bundle.length;
-  const gzip = gzipBytes(bundle);
-  console.log(`main bundle ${path.relative(root, bundleFile)}`);
+  const sizeOf = (script: string) => {
+    const data = readFileSync(path.join(dist, script.replace(/^\//, '')));
+    return { name: path.basename(script), raw: data.length, gzip: gzipBytes(data) };
+  };
+  const sum = (files: { raw: number; gzip: number }[]) => ({
+    raw: files.reduce((n, f) => n + f.raw, 0),
+    gzip: files.reduce((n, f) => n + f.gzip, 0),
+  });
+  const line = (f: { name: string; raw: number; gzip: number }) =>
+    `    ${f.name.padEnd(62)} ${String(f.raw).padStart(9)} raw ${String(f.gzip).padStart(8)} gzip`;
+
+  const start = startScriptsOf(indexHtml).map(sizeOf);
+  const { raw, gzip } = sum(start);
+  console.log('main bundle: the scripts index.html loads, all the start path fetches before the home screen');
   console.log(`  raw  ${raw} bytes (${kb(raw)})`);
   console.log(`  gzip ${gzip} bytes (${kb(gzip)})`);
+  start.forEach((f) => console.log(line(f)));
+
+  const scriptDir = path.dirname(path.join(dist, src.replace(/^\//, '')));
+  const scripts = readdirSync(scriptDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.posix.join(path.posix.dirname(src), f));
+  const split = splitFilesOf(scripts, indexHtml).map(sizeOf);
+  const splitAll = sum(split);
+  console.log(`split files, fetched when first needed: ${split.length}, ${splitAll.raw} raw, ${splitAll.gzip} gzip in all`);
+  split.forEach((f) => console.log(line(f)));
+
+  const bundleFile = path.join(dist, src.replace(/^\//, ''));
+  const bundle = readFileSync(bundleFile);
+  console.log(`the app's entry ${path.relative(root, bundleFile)}`);
 
   const mapName = `${path.basename(bundleFile)}.map`;
   const mapDir = option('--maps') ?? path.join(root, 'node_modules', '.cache', `sourcemaps-${path.basename(dist)}`);
@@ -50,7 +79,7 @@ function main(): number {
     const packages = byPackage(charactersBySource(bundle.toString('utf8'), map));
     console.log('  ten largest packages (characters of minified code):');
     for (const [name, n] of packages.slice(0, 10)) {
-      console.log(`    ${name.padEnd(40)} ${String(n).padStart(9)}  ${((100 * n) / raw).toFixed(1).padStart(5)} %`);
+      console.log(`    ${name.padEnd(40)} ${String(n).padStart(9)}  ${((100 * n) / bundle.length).toFixed(1).padStart(5)} %`);
     }
   }
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { byPackage, charactersBySource, decodeSegment, mainBundleOf, packageOf } from './bundleSize';
+import { byPackage, charactersBySource, decodeSegment, mainBundleOf, packageOf, splitFilesOf, startScriptsOf } from './bundleSize';
 
 test.each([
   ['/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
@@ -43,4 +43,18 @@ test('the main bundle is the script index.html loads', () => {
   const html = '<head></head><body><div id="root"></div><script src="/_expo/static/js/web/index-0a1b.js" defer></script></body>';
   expect(mainBundleOf(html)).toBe('/_expo/static/js/web/index-0a1b.js');
   expect(mainBundleOf('<script src="/other.js"></script>')).toBeNull();
+});
+
+test('with split files, index.html loads the runtime and the shared modules before the entry, which is the main bundle', () => {
+  const web = '/_expo/static/js/web';
+  const html =
+    `<head></head><body><div id="root"></div><script src="${web}/__expo-metro-runtime-01.js" defer></script>` +
+    `<script src="${web}/__common-02.js" defer></script><script src="${web}/index-03.js" defer></script></body>`;
+  expect(startScriptsOf(html)).toEqual([`${web}/__expo-metro-runtime-01.js`, `${web}/__common-02.js`, `${web}/index-03.js`]);
+  expect(mainBundleOf(html)).toBe(`${web}/index-03.js`);
+  const scripts = ['index-03.js', 'orderScreens-05.js', '__common-02.js', 'Zocial-04.js', '__expo-metro-runtime-01.js', 'index-06.js'];
+  // The location module's own entry is also named "index": only what index.html loads is left out.
+  expect(splitFilesOf(scripts.map((f) => `${web}/${f}`), html)).toEqual(
+    [`${web}/Zocial-04.js`, `${web}/index-06.js`, `${web}/orderScreens-05.js`],
+  );
 });

@@ -133,8 +133,26 @@ export function gzipBytes(data: Buffer): number {
   return gzipSync(data).length;
 }
 
-/** The main bundle's path as index.html loads it ("/_expo/static/js/web/index-<hash>.js"). */
+const SCRIPT = /<script[^>]*\ssrc="([^"]*\/_expo\/static\/js\/web\/[^"]+\.js)"/g;
+
+/**
+ * The bundler's scripts that index.html loads, in its order: with split imports, the bundler's
+ * runtime and the modules that several split files share come before the app's own entry.
+ */
+export function startScriptsOf(indexHtml: string): string[] {
+  return [...indexHtml.matchAll(SCRIPT)].map((found) => found[1]);
+}
+
+/** The main bundle's path as index.html loads it ("/_expo/static/js/web/index-<hash>.js"): the entry, its last script. */
 export function mainBundleOf(indexHtml: string): string | null {
-  const found = /<script[^>]*\ssrc="([^"]*\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(indexHtml);
-  return found ? found[1] : null;
+  return startScriptsOf(indexHtml).at(-1) ?? null;
+}
+
+/**
+ * The split files of a build: the bundler's scripts that index.html does not load, fetched when
+ * the app first needs them.
+ */
+export function splitFilesOf(scripts: string[], indexHtml: string): string[] {
+  const loaded = new Set(startScriptsOf(indexHtml).map((src) => src.replace(/^\//, '')));
+  return scripts.filter((file) => !loaded.has(file.replace(/^\//, ''))).sort();
 }

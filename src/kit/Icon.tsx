@@ -1,41 +1,29 @@
-import React from 'react';
-// Each family from its own module: the package's main entry brings in every family it has.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
-import type { GestureResponderEvent, StyleProp, TextStyle } from 'react-native';
+import React, { useEffect, useReducer } from 'react';
+import { Text, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
+
+import { logError } from '../services/log';
+import { LATER_FAMILIES, READY_FAMILIES } from './iconFamilies';
 import { useTheme } from './theme';
 
 /** The fourteen family keys of `Icon`'s `type`, matched exactly (case included). */
-export const ICON_FAMILIES = {
-  AntDesign,
-  Entypo,
-  EvilIcon: EvilIcons,
-  Feather,
-  Fontisto,
-  FontAwesome,
-  FontAwesome5,
-  FoundationIcon: Foundation,
-  Ionicon: Ionicons,
-  MaterialCommunityIcon: MaterialCommunityIcons,
-  MaterialIcon: MaterialIcons,
-  Octicons,
-  SimpleLineIcon: SimpleLineIcons,
-  ZocialIcon: Zocial,
-} as const;
+export const ICON_TYPES = [
+  'AntDesign',
+  'Entypo',
+  'EvilIcon',
+  'Feather',
+  'Fontisto',
+  'FontAwesome',
+  'FontAwesome5',
+  'FoundationIcon',
+  'Ionicon',
+  'MaterialCommunityIcon',
+  'MaterialIcon',
+  'Octicons',
+  'SimpleLineIcon',
+  'ZocialIcon',
+] as const;
 
-export type IconType = keyof typeof ICON_FAMILIES;
+export type IconType = (typeof ICON_TYPES)[number];
 
 type GlyphProps = {
   name: string;
@@ -46,16 +34,51 @@ type GlyphProps = {
   testID?: string;
 };
 
-const hasFamily = (type: unknown): type is IconType =>
-  typeof type === 'string' && Object.prototype.hasOwnProperty.call(ICON_FAMILIES, type);
+export type Glyph = React.ComponentType<GlyphProps>;
+export type FamilyLoader = () => Promise<Glyph>;
 
-/** The glyph family for a key: any other value, or none, is Ionicons. */
-export function familyFor(type: unknown): React.ComponentType<GlyphProps> {
-  return (hasFamily(type) ? ICON_FAMILIES[type] : Ionicons) as unknown as React.ComponentType<GlyphProps>;
+const KEYS: ReadonlySet<unknown> = new Set(ICON_TYPES);
+
+/** The family key a `type` stands for: any other value, or none, is Ionicons. */
+export function familyKey(type: unknown): IconType {
+  return KEYS.has(type) ? (type as IconType) : 'Ionicon';
+}
+
+const arrived = new Map<IconType, Glyph>();
+const fetching = new Map<IconType, Promise<Glyph>>();
+
+/** The glyph family for a key, or undefined while its code has not arrived yet. */
+export function familyFor(type: unknown): Glyph | undefined {
+  const key = familyKey(type);
+  return READY_FAMILIES[key] ?? arrived.get(key);
+}
+
+/** Fetches a family once, however many glyphs ask for it; a failed fetch is tried again next time. */
+export function fetchFamily(type: unknown): Promise<Glyph> {
+  const key = familyKey(type);
+  const ready = familyFor(key);
+  if (ready) return Promise.resolve(ready);
+  let pending = fetching.get(key);
+  if (!pending) {
+    const load = LATER_FAMILIES[key];
+    pending = (load ? load() : Promise.reject(new Error(`no glyph family ${key}`))).then(
+      (family) => {
+        arrived.set(key, family);
+        fetching.delete(key);
+        return family;
+      },
+      (error: unknown) => {
+        fetching.delete(key);
+        throw error;
+      },
+    );
+    fetching.set(key, pending);
+  }
+  return pending;
 }
 
 export type IconProps = {
-  /** Family key (see `ICON_FAMILIES`); any other value, or none, draws from Ionicons. */
+  /** Family key (see `ICON_TYPES`); any other value, or none, draws from Ionicons. */
   type?: IconType | (string & {});
   /** Glyph name within the family, handed on unchanged. */
   name?: string;
@@ -84,7 +107,33 @@ export type AppIconProps = {
 
 /** Inner selector: picks the family by key and draws its glyph. No defaults of its own. */
 export function AppIcon({ type, name, size, color, style, onPress, testID }: AppIconProps) {
-  return React.createElement(familyFor(type), { name: name as string, size, color, style, onPress, testID });
+  const Family = familyFor(type);
+  const [, arrive] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (Family) return undefined;
+    let live = true;
+    fetchFamily(type).then(
+      () => {
+        if (live) arrive();
+      },
+      (error: unknown) => logError(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Family, type]);
+  if (!Family) {
+    // Until its family has arrived, the glyph keeps its place at its size and draws nothing.
+    return (
+      <Text
+        style={[{ fontSize: size, width: size, height: size }, style]}
+        onPress={onPress}
+        testID={testID}
+        accessibilityElementsHidden
+      />
+    );
+  }
+  return React.createElement(Family, { name: name as string, size, color, style, onPress, testID });
 }
 
 /** One glyph of an icon font, chosen by family key and glyph name. */

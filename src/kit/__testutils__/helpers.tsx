@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { ICON_FAMILIES } from '../Icon';
+import { READY_FAMILIES as ICON_FAMILIES } from '../iconFamilies';
 
 /**
  * Loads the fourteen icon fonts once (jest-expo's font mock resolves at once), so that each

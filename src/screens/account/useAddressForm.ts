@@ -1,6 +1,6 @@
-import * as Location from 'expo-location';
 import { useCallback, useRef, useState } from 'react';
 
+import * as Location from '../../services/location';
 import { reverseGeocode } from '../../services/google';
 import { applyPlace, EMPTY_ADDRESS_FORM, type AddressFormValues, type AddressType, type PlaceMode, type PlaceSource } from './addressForm';
 import { currentAddressResult, type PositionDeps } from './currentPosition';

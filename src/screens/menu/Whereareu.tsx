@@ -1,4 +1,3 @@
-import * as Location from 'expo-location';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Modal,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import * as Location from '../../services/location';
 import { t } from '../../app/texts';
 import { Icon } from '../../kit';
 import type { PlaceSuggestion } from '../../services/google';

@@ -1,0 +1,33 @@
+/**
+ * The glyph families of the web build. The families that the way from the splash to the home
+ * screen draws (the tab bar, the drawer's menu, the home screen) are in the main bundle; every
+ * other one, with its glyph map, is a file of its own, fetched the first time one of its glyphs
+ * is drawn. The phone keeps them all in its one bundle (iconFamilies.native.ts).
+ */
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { FamilyLoader, Glyph, IconType } from './Icon';
+
+export const READY_FAMILIES = {
+  AntDesign,
+  Feather,
+  MaterialIcon: MaterialIcons,
+} as unknown as Partial<Record<IconType, Glyph>>;
+
+const glyphs = (module: Promise<{ default: unknown }>) => module.then((m) => m.default as Glyph);
+
+export const LATER_FAMILIES: Partial<Record<IconType, FamilyLoader>> = {
+  Entypo: () => glyphs(import('@expo/vector-icons/Entypo')),
+  EvilIcon: () => glyphs(import('@expo/vector-icons/EvilIcons')),
+  Fontisto: () => glyphs(import('@expo/vector-icons/Fontisto')),
+  FontAwesome: () => glyphs(import('@expo/vector-icons/FontAwesome')),
+  FontAwesome5: () => glyphs(import('@expo/vector-icons/FontAwesome5')),
+  FoundationIcon: () => glyphs(import('@expo/vector-icons/Foundation')),
+  Ionicon: () => glyphs(import('@expo/vector-icons/Ionicons')),
+  MaterialCommunityIcon: () => glyphs(import('@expo/vector-icons/MaterialCommunityIcons')),
+  Octicons: () => glyphs(import('@expo/vector-icons/Octicons')),
+  SimpleLineIcon: () => glyphs(import('@expo/vector-icons/SimpleLineIcons')),
+  ZocialIcon: () => glyphs(import('@expo/vector-icons/Zocial')),
+};
