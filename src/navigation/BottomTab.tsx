@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DrawerActions, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { DrawerActions, useNavigation, useNavigationState, useRoute, type NavigationProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,14 +14,21 @@ import { Userloginsignup } from './screens';
 import { HomeStackScreen, OrderStackScreen, SearchStackScreen } from './stacks';
 
 /**
- * Renders a tab only while it is focused, so leaving a tab drops its whole stack. A render
- * error inside the tab stays there: the tab shows a way back to the home tab, which starts
- * afresh, and the tab bar keeps working.
+ * Renders a tab only while it is the tab bar's selected tab, so leaving a tab drops its whole
+ * stack. A screen of the root stack that covers the whole tab bar (the login opened from the
+ * cart, an order's details) does not leave the tab: the stack stays as it was, so closing that
+ * screen, or opening the next route of the stack from it (the guest's checkout), finds the
+ * customer's way there still beneath. Focus alone would say "left" there too, and the stack
+ * would come back holding only the route opened into it, with nothing to go back to.
+ * A render error inside the tab stays there: the tab shows a way back to the home tab, which
+ * starts afresh, and the tab bar keeps working.
  */
 function discardOnBlur<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
   function Discarded(props: P) {
     const navigation = useNavigation<NavigationProp<TabParamList>>();
-    if (!useIsFocused()) return null;
+    const { key } = useRoute();
+    const selected = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
+    if (!selected) return null;
     return (
       <CrashBoundary onHome={() => navigation.reset({ index: 0, routes: [{ name: 'BHome' }] })}>
         <Screen {...props} />

@@ -201,9 +201,9 @@ export function openRoute<N extends RouteName>(navigation: NavigationLike, name:
 type Resettable = NavigationLike & { reset?: (state: any) => void };
 
 /**
- * Resets the history to `main` showing `dashboard`. The splash keeps its place beneath it, so
- * it is not built again; where it has left the history (the web build replaces it), it does
- * not come back.
+ * Resets the history to `main` showing `dashboard`. A splash still beneath keeps its place, so
+ * it is not built again; one that has left the history (the splash replaces itself with `main`)
+ * does not come back.
  */
 export function resetToDashboard(navigation: Resettable): void {
   let root: Resettable = navigation;

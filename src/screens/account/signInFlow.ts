@@ -5,8 +5,8 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { openRoute, paramlessRoute, type ParamlessRoute } from '../../navigation/routes';
-import { useScreenTimers } from '../../navigation/useScreenTimers';
+import { openRoute, paramlessRoute, type NavigationLike, type ParamlessRoute } from '../../navigation/routes';
+import { handOver, useScreenTimers } from '../../navigation/useScreenTimers';
 import { field } from '../../services/readers';
 import { writeJson } from '../../services/storage';
 import { setUserData, useAppDispatch } from '../../store';
@@ -15,6 +15,30 @@ import type { AnyRecord } from '../../services/readers';
 /** Where a finished form goes: the `page` it was given when that names a route, else the home tab. */
 export function returnRoute(page: string): ParamlessRoute {
   return paramlessRoute(page) ?? 'BHome';
+}
+
+/** How long the cart has to show again before the guest's step to the checkout is dropped. */
+const GUEST_TAKE_OVER_MS = 1000;
+
+
+/**
+ * The guest button of the login opened from the cart. The guest goes the way a signed-in
+ * customer goes: first back to the cart beneath the login, then on to the checkout from the
+ * cart's own stack, so the checkout's arrow and the phone's back button return to the cart, and
+ * the browser's history reads cart, checkout. Both moves at once would count in the browser as
+ * the login's removal only, and the checkout's entry would overwrite the cart's. The cart takes
+ * the second move over as it gains focus, and drops it if the customer leaves it first. A login
+ * with no tab bar beneath it opens the checkout straight away.
+ */
+export function continueAsGuest(navigation: NavigationLike & { goBack: () => void }): void {
+  const state = navigation.getState?.() as { index?: number; routes?: { name: string }[] } | undefined;
+  const beneath = state?.index ? state.routes?.[state.index - 1] : undefined;
+  if (beneath?.name !== 'main') {
+    openRoute(navigation, 'cartCheckout');
+    return;
+  }
+  handOver(() => openRoute(navigation, 'cartCheckout'), 0, GUEST_TAKE_OVER_MS);
+  navigation.goBack();
 }
 
 /** The tabs that show the login screen while nobody is signed in. */
