@@ -1,0 +1,172 @@
+import { NavigationContainer, createNavigationContainerRef, useNavigation, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { loadIconFonts } from '../kit/__testutils__/helpers';
+import { checkoutStep } from '../screens/menu/cartScreen';
+import { initialCommonState, makeStore, useAppSelector } from '../store';
+import { BottomTab } from './BottomTab';
+import { openRoute } from './routes';
+import { Userloginsignup } from './screens';
+import { useScreenTimers } from './useScreenTimers';
+
+/*
+ * The real tab bar and the real login inside a root stack shaped as the app's; the home, cart
+ * and checkout are stand-ins. The cart's stand-in sends "Order Now" the way the cart does, and
+ * keeps screen timers as the cart does (they take over the guest's step to the checkout).
+ */
+jest.mock('./screens', () => {
+  const { Text: T, View } = jest.requireActual('react-native');
+  const R = jest.requireActual('react');
+  const { ScreenHeader } = jest.requireActual('../theme/ScreenHeader');
+  const page = (label: string) => () => R.createElement(T, null, label);
+  return {
+    HomeScren: () => R.createElement(MockOpenButton, { label: 'home page', to: 'usercartScreen' }),
+    UserCartListItems: () => R.createElement(MockCartStandIn),
+    UserCheckout: () =>
+      R.createElement(View, null, R.createElement(ScreenHeader, { title: 'Checkout', back_display: true }), R.createElement(T, null, 'checkout page')),
+    Userloginsignup: jest.requireActual('../screens/account/Userloginsignup').default,
+    BusinessDetails: page('business page'),
+    CategoryBusiness: page('category page'),
+    Search: page('search page'),
+    OrderHistory: page('orders page'),
+    Details: page('details page'),
+  };
+});
+
+function MockOpenButton({ label, to }: { label: string; to: 'usercartScreen' }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => openRoute(navigation, to)}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function MockCartStandIn() {
+  const navigation = useNavigation();
+  const user = useAppSelector((s) => s.common.userData);
+  useScreenTimers();
+  const orderNow = () => {
+    const step = checkoutStep('2', user, null);
+    if (step.action !== 'open') return;
+    if (step.route === 'login') openRoute(navigation, 'login', step.params);
+    else openRoute(navigation, 'cartCheckout');
+  };
+  return (
+    <Pressable onPress={orderNow} testID="order-now">
+      <Text>cart page</Text>
+    </Pressable>
+  );
+}
+
+const Root = createNativeStackNavigator();
+const MainStack = createNativeStackNavigator();
+function Main() {
+  return (
+    <MainStack.Navigator screenOptions={{ headerShown: false }}>
+      <MainStack.Screen name="dashboard" component={BottomTab} />
+    </MainStack.Navigator>
+  );
+}
+
+/** The phone's back button, as React Navigation and the screens register for it. */
+let backHandlers: (() => boolean | null | undefined)[] = [];
+function pressPhoneBack() {
+  for (const handler of [...backHandlers].reverse()) if (handler()) return;
+}
+
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => void (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Ref = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+
+/** The names along the focused path: the root stack, then the home stack. */
+function history(ref: Ref) {
+  const root = ref.getRootState()!;
+  const tabs = (root.routes.find((r) => r.name === 'main')?.state?.routes[0]?.state ?? undefined) as NavigationState | undefined;
+  const home = tabs?.routes.find((r) => r.name === 'BHome')?.state as NavigationState | undefined;
+  return { root: root.routes.map((r) => r.name), home: home?.routes.map((r) => r.name) };
+}
+
+const tap = async (text: string) => {
+  await act(async () => fireEvent.press(screen.getByText(text)));
+  await act(async () => {});
+};
+
+async function reachCheckout(signedIn: boolean) {
+  const ref: Ref = createNavigationContainerRef();
+  const store = makeStore({ common: { ...initialCommonState, baseUrl: 'http://api.test/', userData: signedIn ? { id: 7 } : null } } as never);
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Root.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
+          <Root.Screen name="login" component={Userloginsignup} />
+          <Root.Screen name="main" component={Main} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+  await tap('home page');
+  await tap('cart page');
+  if (!signedIn) {
+    // The login covers the whole tab bar; the home tab's way to the cart stays beneath it.
+    expect(history(ref)).toEqual({ root: ['main', 'login'], home: ['Home', 'usercartScreen'] });
+    await act(async () => fireEvent.press(screen.getByTestId('login-guest')));
+  }
+  expect(await screen.findByText('checkout page')).toBeTruthy();
+  expect(history(ref)).toEqual({ root: ['main'], home: ['Home', 'usercartScreen', 'cartCheckout'] });
+  return ref;
+}
+
+describe('leaving the checkout', () => {
+  const exits: [string, () => Promise<void>, string, string[]][] = [
+    ['the title bar arrow', async () => fireEvent.press(screen.getByTestId('header-back')), 'cart page', ['Home', 'usercartScreen']],
+    ['the phone back button', async () => pressPhoneBack(), 'cart page', ['Home', 'usercartScreen']],
+    ['the home tab', async () => fireEvent.press(screen.getByTestId('tab-BHome')), 'home page', ['Home']],
+  ];
+  describe.each([
+    ['a guest', false],
+    ['a signed-in customer', true],
+  ])('of %s', (_who, signedIn) => {
+    it.each(exits)('by %s', async (_how, leave, shown, home) => {
+      const ref = await reachCheckout(signedIn);
+      await act(leave);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText('checkout page')).toBeNull();
+      expect(history(ref)).toEqual({ root: ['main'], home });
+    });
+  });
+
+  it('a guest steps back one screen at a time with the phone back button: checkout, cart, home', async () => {
+    const ref = await reachCheckout(false);
+    await act(async () => pressPhoneBack());
+    expect(screen.getByText('cart page')).toBeTruthy();
+    await act(async () => pressPhoneBack());
+    expect(screen.getByText('home page')).toBeTruthy();
+    expect(history(ref)).toEqual({ root: ['main'], home: ['Home'] });
+  });
+});
+
+describe('a tab is dropped only when another tab is chosen', () => {
+  it('choosing another tab drops the home stack; coming back starts it afresh', async () => {
+    const ref = await reachCheckout(true);
+    await act(async () => fireEvent.press(screen.getByTestId('tab-orderList')));
+    expect(await screen.findByText('orders page')).toBeTruthy();
+    expect(history(ref).home).toBeUndefined();
+    await act(async () => fireEvent.press(screen.getByTestId('tab-BHome')));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(history(ref).home).toEqual(['Home']);
+  });
+});
