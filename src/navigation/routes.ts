@@ -125,11 +125,15 @@ const PARAMLESS_ROUTES: readonly string[] = [
   ...TAB_ROUTES,
   ...SHARED_STACK_ROUTES,
   ...Object.values(STACK_FIRST_ROUTES),
-].filter((name) => !(ROUTES_NEEDING_PARAMS as readonly string[]).includes(name));
+]
+  // The splash runs the start-up once and then leaves the history; a value from outside never
+  // opens it again.
+  .filter((name) => name !== 'Initial')
+  .filter((name) => !(ROUTES_NEEDING_PARAMS as readonly string[]).includes(name));
 
 /**
  * A route named by a value from outside (a `page` route parameter) that can be opened as it
- * stands, without params; null for anything else.
+ * stands, without params, other than the splash; null for anything else.
  */
 export function paramlessRoute(value: unknown): ParamlessRoute | null {
   return typeof value === 'string' && PARAMLESS_ROUTES.includes(value) ? (value as ParamlessRoute) : null;
