@@ -6,6 +6,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { loadIconFonts } from '../kit/__testutils__/helpers';
+import { fakeServer } from '../screens/account/__testutils__/accountHarness';
 import { checkoutStep } from '../screens/menu/cartScreen';
 import { initialCommonState, makeStore, useAppSelector } from '../store';
 import { BottomTab } from './BottomTab';
@@ -75,6 +76,8 @@ function Main() {
 
 /** The phone's back button, as React Navigation and the screens register for it. */
 let backHandlers: (() => boolean | null | undefined)[] = [];
+/** Each state the navigation took, in turn. */
+let changes: ReturnType<typeof history>[] = [];
 function pressPhoneBack() {
   for (const handler of [...backHandlers].reverse()) if (handler()) return;
 }
@@ -104,12 +107,15 @@ const tap = async (text: string) => {
   await act(async () => {});
 };
 
-async function reachCheckout(signedIn: boolean) {
+type Who = 'guest' | 'signs in at the cart' | 'signed in';
+
+async function reachCheckout(who: Who) {
+  const signedIn = who === 'signed in';
   const ref: Ref = createNavigationContainerRef();
   const store = makeStore({ common: { ...initialCommonState, baseUrl: 'http://api.test/', userData: signedIn ? { id: 7 } : null } } as never);
   render(
     <Provider store={store}>
-      <NavigationContainer ref={ref}>
+      <NavigationContainer ref={ref} onStateChange={() => changes.push(history(ref))}>
         <Root.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
           <Root.Screen name="login" component={Userloginsignup} />
           <Root.Screen name="main" component={Main} />
@@ -123,7 +129,15 @@ async function reachCheckout(signedIn: boolean) {
   if (!signedIn) {
     // The login covers the whole tab bar; the home tab's way to the cart stays beneath it.
     expect(history(ref)).toEqual({ root: ['main', 'login'], home: ['Home', 'usercartScreen'] });
-    await act(async () => fireEvent.press(screen.getByTestId('login-guest')));
+    changes = [];
+    if (who === 'guest') {
+      await act(async () => fireEvent.press(screen.getByTestId('login-guest')));
+    } else {
+      fakeServer(() => ({ status: true, message: 'Login Successfully', result: { id: '7', name: 'Asha' } }));
+      fireEvent.changeText(screen.getByTestId('login-email'), 'asha@example.com');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'Secret#123');
+      await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    }
   }
   expect(await screen.findByText('checkout page')).toBeTruthy();
   expect(history(ref)).toEqual({ root: ['main'], home: ['Home', 'usercartScreen', 'cartCheckout'] });
@@ -136,12 +150,13 @@ describe('leaving the checkout', () => {
     ['the phone back button', async () => pressPhoneBack(), 'cart page', ['Home', 'usercartScreen']],
     ['the home tab', async () => fireEvent.press(screen.getByTestId('tab-BHome')), 'home page', ['Home']],
   ];
-  describe.each([
-    ['a guest', false],
-    ['a signed-in customer', true],
-  ])('of %s', (_who, signedIn) => {
+  describe.each<[string, Who]>([
+    ['a guest', 'guest'],
+    ['a customer who signed in at the cart', 'signs in at the cart'],
+    ['a customer signed in before', 'signed in'],
+  ])('of %s', (_label, who) => {
     it.each(exits)('by %s', async (_how, leave, shown, home) => {
-      const ref = await reachCheckout(signedIn);
+      const ref = await reachCheckout(who);
       await act(leave);
       expect(await screen.findByText(shown)).toBeTruthy();
       expect(screen.queryByText('checkout page')).toBeNull();
@@ -149,8 +164,22 @@ describe('leaving the checkout', () => {
     });
   });
 
+  it.each<[string, Who]>([
+    ['a guest', 'guest'],
+    ['a customer who signs in', 'signs in at the cart'],
+  ])('%s leaves the login in two moves, back to the cart and then on, as the browser history needs', async (_label, who) => {
+    // One move would take the login away and add the checkout at once: in the browser that
+    // counts as the login's removal only, and the checkout's entry overwrote the cart's.
+    await reachCheckout(who);
+    const moves = changes.filter((c, i) => i === 0 || JSON.stringify(c) !== JSON.stringify(changes[i - 1]));
+    expect(moves).toEqual([
+      { root: ['main'], home: ['Home', 'usercartScreen'] },
+      { root: ['main'], home: ['Home', 'usercartScreen', 'cartCheckout'] },
+    ]);
+  });
+
   it('a guest steps back one screen at a time with the phone back button: checkout, cart, home', async () => {
-    const ref = await reachCheckout(false);
+    const ref = await reachCheckout('guest');
     await act(async () => pressPhoneBack());
     expect(screen.getByText('cart page')).toBeTruthy();
     await act(async () => pressPhoneBack());
@@ -161,7 +190,7 @@ describe('leaving the checkout', () => {
 
 describe('a tab is dropped only when another tab is chosen', () => {
   it('choosing another tab drops the home stack; coming back starts it afresh', async () => {
-    const ref = await reachCheckout(true);
+    const ref = await reachCheckout('signed in');
     await act(async () => fireEvent.press(screen.getByTestId('tab-orderList')));
     expect(await screen.findByText('orders page')).toBeTruthy();
     expect(history(ref).home).toBeUndefined();
