@@ -30,6 +30,9 @@ async function guestCheckout(page: Page) {
 
 const checkout = (page: Page) => page.getByTestId('screen-checkout');
 
+/** The fake platform's registered customer's password. */
+const ASHA_PASSWORD = 'Secret#123';
+
 test.describe("a guest's checkout is left", () => {
   test('by the title bar arrow: back to the cart, and the browser history still walks back from there', async ({ page }) => {
     await guestCheckout(page);
@@ -70,4 +73,19 @@ test.describe("a guest's checkout is left", () => {
     await expectScreen(page, 'screen-cart', '/home/cart');
     await expectCartIntact(page);
   });
+});
+
+test("a customer who signs in at the cart's login leaves the checkout by Back, to the cart, signed in", async ({ page }) => {
+  await orderNowAsGuest(page);
+  await page.getByTestId('login-email').filter({ visible: true }).fill('asha@example.com');
+  await page.getByTestId('login-password').filter({ visible: true }).fill(ASHA_PASSWORD);
+  await page.getByTestId('login-submit').filter({ visible: true }).click();
+  await expectScreen(page, 'screen-checkout', '/home/checkout');
+  await expect(checkout(page).getByTestId('checkout-name')).toHaveValue('Asha');
+
+  await page.goBack();
+  await expectScreen(page, 'screen-cart', '/home/cart');
+  await expectCartIntact(page);
+  await page.getByTestId('cart-order-now').click();
+  await expectScreen(page, 'screen-checkout', '/home/checkout');
 });
