@@ -47,6 +47,11 @@ function MockOpenButton({ label, to }: { label: string; to: 'usercartScreen' }) 
   );
 }
 
+/** Stands in for a screen of the drawer beside the tab bar. */
+function MockAccount() {
+  return <Text>account page</Text>;
+}
+
 function MockCartStandIn() {
   const navigation = useNavigation();
   const user = useAppSelector((s) => s.common.userData);
@@ -65,12 +70,25 @@ function MockCartStandIn() {
 }
 
 const Root = createNativeStackNavigator();
-const MainStack = createNativeStackNavigator();
+/** The drawer, loaded with its one deprecation notice of the platform's kept out of the run. */
+function loadDrawer(): typeof import('@react-navigation/drawer') {
+  const warn = console.warn;
+  const spy = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('InteractionManager has been deprecated')) warn(...args);
+  });
+  try {
+    return jest.requireActual('@react-navigation/drawer');
+  } finally {
+    spy.mockRestore();
+  }
+}
+const Drawer = loadDrawer().createDrawerNavigator();
 function Main() {
   return (
-    <MainStack.Navigator screenOptions={{ headerShown: false }}>
-      <MainStack.Screen name="dashboard" component={BottomTab} />
-    </MainStack.Navigator>
+    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="dashboard" component={BottomTab} />
+      <Drawer.Screen name="myaccount" component={MockAccount} />
+    </Drawer.Navigator>
   );
 }
 
@@ -188,12 +206,16 @@ describe('leaving the checkout', () => {
   });
 });
 
-describe('a tab is dropped only when another tab is chosen', () => {
-  it('choosing another tab drops the home stack; coming back starts it afresh', async () => {
+describe('a tab is dropped when it is left', () => {
+  it.each<[string, (ref: Ref) => Promise<void>, string]>([
+    ['another tab is chosen', async () => fireEvent.press(screen.getByTestId('tab-orderList')), 'orders page'],
+    ["the tab bar gives way to another screen of the drawer's", async (ref) => ref.navigate('main', { screen: 'myaccount' } as never), 'account page'],
+  ])('when %s; coming back starts it afresh', async (_case, leave, shown) => {
     const ref = await reachCheckout('signed in');
-    await act(async () => fireEvent.press(screen.getByTestId('tab-orderList')));
-    expect(await screen.findByText('orders page')).toBeTruthy();
+    await act(() => leave(ref));
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(history(ref).home).toBeUndefined();
+    await act(async () => ref.navigate('main', { screen: 'dashboard' } as never));
     await act(async () => fireEvent.press(screen.getByTestId('tab-BHome')));
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(history(ref).home).toEqual(['Home']);
