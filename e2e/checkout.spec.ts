@@ -194,8 +194,8 @@ test('a card payment through the stand-in: declined once, then accepted', async 
   expect(order.txnId).toMatch(/^pi_fake_/);
   expect(JSON.parse(order.paymentMethod).filter((m: any) => m.active).map((m: any) => m.id)).toEqual(['5']);
 
-  // The confirmation's own back arrow leads home too.
-  await page.getByTestId('header-back').click();
+  // The confirmation's own back arrow leads home too (the checkout's stays beneath it until then).
+  await page.getByTestId('screen-orderSuccessfull').getByTestId('header-back').click();
   await expect(page.getByTestId('tab-BHome')).toBeVisible();
   await expect(page.getByTestId('screen-checkout')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
 import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../assets/images';
@@ -9,10 +9,13 @@ import { Colors } from '../theme/colors';
 import { runStartup } from './startup';
 
 let started = false;
+/** Set once the start-up has opened `main`: a splash shown after that has nothing left to do. */
+let finished = false;
 
 /** For tests: lets the next splash run its start-up again. */
 export function resetSplashForTests() {
   started = false;
+  finished = false;
 }
 
 export function Styles(width: number, height: number) {
@@ -72,6 +75,18 @@ export default function Initial() {
   const { width, height } = useWindowDimensions();
   const styles = Styles(width, height);
 
+  // The splash leaves the history once it opens `main`, on the phone as in a browser: going
+  // back from the home tab leaves the app instead of showing a splash whose start-up has run
+  // (it would show the logo and never move on). Should a spent splash still come to show (a
+  // restored browser entry, a route named by a value from outside), it opens the home tab at
+  // once, over the customer's current cart and settings.
+  const openMain = useCallback(() => navigation.dispatch(StackActions.replace('main')), [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      if (finished) openMain();
+    }, [openMain]),
+  );
+
   useEffect(() => {
     if (started) return;
     started = true;
@@ -79,12 +94,12 @@ export default function Initial() {
       dispatch,
       baseUrl,
       languageId,
-      // In a browser the splash leaves the history, so that Back on the home tab leaves the
-      // app as the phone's back button does, instead of returning to a spent splash.
-      openMain: () =>
-        Platform.OS === 'web' ? navigation.dispatch(StackActions.replace('main')) : navigation.navigate('main'),
+      openMain: () => {
+        finished = true;
+        openMain();
+      },
     });
-  }, [dispatch, baseUrl, languageId, navigation]);
+  }, [dispatch, baseUrl, languageId, openMain]);
 
   return (
     <View style={styles.container} testID="splash">

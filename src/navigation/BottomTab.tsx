@@ -1,6 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { DrawerActions, useIsFocused, useNavigation, type NavigationProp } from '@react-navigation/native';
-import React from 'react';
+import {
+  DrawerActions,
+  NavigationRouteContext,
+  useIsFocused,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+  type NavigationProp,
+} from '@react-navigation/native';
+import React, { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../app/CrashBoundary';
@@ -14,14 +22,33 @@ import { Userloginsignup } from './screens';
 import { HomeStackScreen, OrderStackScreen, SearchStackScreen } from './stacks';
 
 /**
- * Renders a tab only while it is focused, so leaving a tab drops its whole stack. A render
- * error inside the tab stays there: the tab shows a way back to the home tab, which starts
- * afresh, and the tab bar keeps working.
+ * Whether the tab bar is the screen its own navigator shows: false while the drawer shows
+ * another of its screens, which leaves the tabs as choosing another tab does.
+ */
+const TabBarShown = createContext(true);
+
+/**
+ * Renders a tab only while the customer is on it, so leaving a tab drops its whole stack: the
+ * tab is left when another tab is chosen, or when the drawer shows another of its screens. A
+ * screen of the root stack that covers the whole app (the login opened from the cart, an
+ * order's details) takes the focus but does not leave the tab: the stack stays as it was, so
+ * closing that screen, or opening the next route of the stack from it (the guest's checkout),
+ * finds the customer's way there still beneath. Dropping the stack there too left it, once
+ * opened again, holding only the route opened into it, with nothing for the title bar's arrow,
+ * the phone's back button or the tab's own button to go back to.
+ * (The drawer's case waits for the focus to go, as before, so the dropped stack's state goes
+ * with it.)
+ * A render error inside the tab stays there: the tab shows a way back to the home tab, which
+ * starts afresh, and the tab bar keeps working.
  */
 function discardOnBlur<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
   function Discarded(props: P) {
     const navigation = useNavigation<NavigationProp<TabParamList>>();
-    if (!useIsFocused()) return null;
+    const { key } = useRoute();
+    const selected = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === key);
+    const focused = useIsFocused();
+    const barShown = useContext(TabBarShown);
+    if (!selected || (!focused && !barShown)) return null;
     return (
       <CrashBoundary onHome={() => navigation.reset({ index: 0, routes: [{ name: 'BHome' }] })}>
         <Screen {...props} />
@@ -55,7 +82,20 @@ const icon = (name: string) =>
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** Tells the tabs whether the navigator holding the tab bar shows it. */
+function ShownInParent({ routeKey, children }: { routeKey: string; children: React.ReactNode }) {
+  const shown = useNavigationState((parent) => parent.routes[parent.index]?.key === routeKey);
+  return <TabBarShown.Provider value={shown}>{children}</TabBarShown.Provider>;
+}
+
 export function BottomTab() {
+  // The tab bar's own route; absent where it is drawn outside a navigator (a component test).
+  const route = useContext(NavigationRouteContext);
+  const tabs = <Tabs />;
+  return route ? <ShownInParent routeKey={route.key}>{tabs}</ShownInParent> : tabs;
+}
+
+function Tabs() {
   const userData = useAppSelector((s) => s.common.userData);
   const appType = useAppSelector((s) => s.common.appType);
   const signedIn = userData !== null && userData !== undefined;

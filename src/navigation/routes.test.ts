@@ -98,6 +98,8 @@ describe('paramlessRoute', () => {
     // Routes that need params are never opened from a bare name.
     ['orderDetails', null],
     ['userEditAddress', null],
+    // Nor the splash, whose start-up has run.
+    ['Initial', null],
     ['', null],
     ['no such route', null],
     [7, null],

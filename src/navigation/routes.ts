@@ -125,11 +125,15 @@ const PARAMLESS_ROUTES: readonly string[] = [
   ...TAB_ROUTES,
   ...SHARED_STACK_ROUTES,
   ...Object.values(STACK_FIRST_ROUTES),
-].filter((name) => !(ROUTES_NEEDING_PARAMS as readonly string[]).includes(name));
+]
+  // The splash runs the start-up once and then leaves the history; a value from outside never
+  // opens it again.
+  .filter((name) => name !== 'Initial')
+  .filter((name) => !(ROUTES_NEEDING_PARAMS as readonly string[]).includes(name));
 
 /**
  * A route named by a value from outside (a `page` route parameter) that can be opened as it
- * stands, without params; null for anything else.
+ * stands, without params, other than the splash; null for anything else.
  */
 export function paramlessRoute(value: unknown): ParamlessRoute | null {
   return typeof value === 'string' && PARAMLESS_ROUTES.includes(value) ? (value as ParamlessRoute) : null;
@@ -201,9 +205,9 @@ export function openRoute<N extends RouteName>(navigation: NavigationLike, name:
 type Resettable = NavigationLike & { reset?: (state: any) => void };
 
 /**
- * Resets the history to `main` showing `dashboard`. The splash keeps its place beneath it, so
- * it is not built again; where it has left the history (the web build replaces it), it does
- * not come back.
+ * Resets the history to `main` showing `dashboard`. A splash still beneath keeps its place, so
+ * it is not built again; one that has left the history (the splash replaces itself with `main`)
+ * does not come back.
  */
 export function resetToDashboard(navigation: Resettable): void {
   let root: Resettable = navigation;

@@ -106,13 +106,28 @@ describe('useScreenTimers', () => {
       expect(step).not.toHaveBeenCalled();
     });
 
-    it('is dropped when no screen took it over by its due time', () => {
+    it.each([
+      ['by its due time', 500, 0, 501],
+      ['within the time it was given past its due time', 0, 1000, 1001],
+    ])('is dropped when no screen took it over %s', (_case, ms, takeWithinMs, wait) => {
       const step = jest.fn();
-      handOver(step, 500);
-      act(() => jest.advanceTimersByTime(501));
+      handOver(step, ms, takeWithinMs);
+      act(() => jest.advanceTimersByTime(wait));
       mount(fakeNavigation());
       act(() => jest.advanceTimersByTime(1000));
       expect(step).not.toHaveBeenCalled();
+    });
+
+    it('due at once, runs right after the next screen gains focus within the time it was given', () => {
+      const step = jest.fn();
+      handOver(step, 0, 1000);
+      act(() => jest.advanceTimersByTime(300));
+      const navigation = fakeNavigation(false);
+      mount(navigation);
+      act(() => navigation.emit('focus'));
+      expect(step).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(0));
+      expect(step).toHaveBeenCalledTimes(1);
     });
   });
 });

@@ -12,6 +12,8 @@ interface HandedStep {
   step: () => void;
   /** When the step is due (`Date.now()` time). */
   due: number;
+  /** Until when a screen may still take it over. */
+  takenUntil: number;
 }
 
 /** The step a leaving screen handed to the next one; see `handOver`. */
@@ -23,16 +25,19 @@ let handed: HandedStep | null = null;
  * next screen that gains focus with `useScreenTimers` runs the step through its own timers, so
  * it is cancelled as soon as the customer leaves that screen too. A step that no screen has
  * taken over by its due time is dropped; a newer hand-over replaces an older one.
+ * `takeWithinMs` leaves the next screen that long past the due time to show: a step due at once
+ * (0 ms) still runs, right after the next screen gains focus.
  */
-export function handOver(step: () => void, ms: number): void {
-  handed = { step, due: Date.now() + ms };
+export function handOver(step: () => void, ms: number, takeWithinMs = 0): void {
+  const due = Date.now() + ms;
+  handed = { step, due, takenUntil: due + takeWithinMs };
 }
 
 /** Takes the handed-over step, if one is still due. */
 function takeHanded(): HandedStep | null {
   const taken = handed;
   handed = null;
-  return taken && taken.due >= Date.now() ? taken : null;
+  return taken && taken.takenUntil >= Date.now() ? taken : null;
 }
 
 type Listenable = {

@@ -12,7 +12,7 @@ import { clearUserData, useAppDispatch, useAppSelector } from '../../store';
 import { Colors, Loader } from '../../theme';
 import { FormField, formStyles } from './accountControls';
 import { loginFailure, signInOutcome } from './accountRules';
-import { returnRoute, useFinishSignIn, useReturnPage } from './signInFlow';
+import { openFromLogin, returnRoute, useFinishSignIn, useReturnPage } from './signInFlow';
 import { useOneRequest } from './useOneRequest';
 
 const GUEST_PAGE = 'cartCheckout';
@@ -96,7 +96,7 @@ export function UserLogin() {
       {guest ? (
         <Pressable
           style={[formStyles.button, styles.guest]}
-          onPress={() => openRoute(navigation, GUEST_PAGE)}
+          onPress={() => openFromLogin(navigation, GUEST_PAGE)}
           accessibilityRole="button"
           testID="login-guest"
         >

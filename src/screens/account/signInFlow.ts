@@ -5,8 +5,14 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { openRoute, paramlessRoute, type ParamlessRoute } from '../../navigation/routes';
-import { useScreenTimers } from '../../navigation/useScreenTimers';
+import {
+  SHARED_STACK_ROUTES,
+  openRoute,
+  paramlessRoute,
+  type NavigationLike,
+  type ParamlessRoute,
+} from '../../navigation/routes';
+import { handOver, useScreenTimers } from '../../navigation/useScreenTimers';
 import { field } from '../../services/readers';
 import { writeJson } from '../../services/storage';
 import { setUserData, useAppDispatch } from '../../store';
@@ -15,6 +21,30 @@ import type { AnyRecord } from '../../services/readers';
 /** Where a finished form goes: the `page` it was given when that names a route, else the home tab. */
 export function returnRoute(page: string): ParamlessRoute {
   return paramlessRoute(page) ?? 'BHome';
+}
+
+/** How long the screen beneath the login has to show again before the step on is dropped. */
+const TAKE_OVER_MS = 1000;
+
+/**
+ * Leaves the login for `route`. A route of the stack beneath the login (the cart's login goes
+ * on to `cartCheckout`, as a guest or signed in) is reached the way a signed-in customer reaches
+ * it from the cart: first back to the cart, then on from the cart's own stack. The checkout's
+ * arrow and the phone's back button then return to the cart, and the browser's history reads
+ * cart, checkout. Both moves at once would count in the browser as the login's removal only,
+ * and the checkout's entry would overwrite the cart's. The cart takes the second move over as
+ * it gains focus (through its screen timers), and drops it if the customer leaves it first.
+ * Any other route, or a login with no tab bar beneath it, opens straight away.
+ */
+export function openFromLogin(navigation: NavigationLike & { goBack: () => void }, route: ParamlessRoute): void {
+  const state = navigation.getState?.() as { index?: number; routes?: { name: string }[] } | undefined;
+  const beneath = state?.index ? state.routes?.[state.index - 1] : undefined;
+  if (beneath?.name !== 'main' || !(SHARED_STACK_ROUTES as readonly string[]).includes(route)) {
+    openRoute(navigation, route);
+    return;
+  }
+  handOver(() => openRoute(navigation, route), 0, TAKE_OVER_MS);
+  navigation.goBack();
 }
 
 /** The tabs that show the login screen while nobody is signed in. */
@@ -61,7 +91,7 @@ export function useFinishSignIn() {
       dispatch(setUserData(reply));
       writeJson('userDetails', user);
       thenInStore?.();
-      if (!onTab) timers.later(() => openRoute(navigation, target), AFTER_SIGN_IN_MS);
+      if (!onTab) timers.later(() => openFromLogin(navigation, target), AFTER_SIGN_IN_MS);
     },
     [dispatch, navigation, routeName, timers],
   );
