@@ -1,4 +1,4 @@
-import { expect, openApp, reachTabs, test } from './fixtures';
+import { expect, openApp, pickupCartOfThree, reachTabs, test } from './fixtures';
 
 // What assistive technology hears: each control's state as the page's ARIA attributes.
 
@@ -62,15 +62,7 @@ test('the menu marks its category and a sold-out dish; the option window its cho
 test('the checkout terms box says whether it is ticked', async ({ page }) => {
   await openApp(page, { userDetails: JSON.stringify(ASHA) });
   await reachTabs(page);
-  await page.getByTestId('place-order').click();
-  await page.getByTestId('category-11').click();
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('whereareu-pickup').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
-  // Past the pickup minimum.
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('dish-101').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('3');
+  await pickupCartOfThree(page);
   await page.getByTestId('cart-button').click();
   await expect(page.getByTestId('screen-cart')).toBeVisible();
   await page.getByTestId('cart-order-now').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, orderNowAsGuest, reachTabs, test } from './fixtures';
+import { expect, openApp, orderNowAsGuest, pickupCartOfThree, reachTabs, test } from './fixtures';
 
 /** The fixture customer, as the app keeps a signed-in user. */
 const ASHA = {
@@ -20,14 +20,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 async function pickupCheckout(page: Page) {
   await openApp(page, { userDetails: JSON.stringify(ASHA) });
   await reachTabs(page);
-  await page.getByTestId('place-order').click();
-  await page.getByTestId('category-11').click();
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('whereareu-pickup').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('dish-101').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('3');
+  await pickupCartOfThree(page);
   await openCheckout(page);
 }
 

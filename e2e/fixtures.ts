@@ -72,17 +72,25 @@ export async function reachTabs(page: Page) {
 }
 
 /** A pickup dish in the cart, then "Order Now" as a guest: the login screen from the cart. */
-export async function orderNowAsGuest(page: Page) {
-  await openApp(page);
-  await reachTabs(page);
+/**
+ * From the home screen: the business page, its first category, and a pickup cart of three garlic
+ * breads, which reach the pickup minimum so that "Order Now" shows.
+ */
+export async function pickupCartOfThree(page: Page) {
   await page.getByTestId('place-order').click();
   await page.getByTestId('category-11').click();
   await page.getByTestId('dish-101').click();
   await page.getByTestId('whereareu-pickup').click();
-  // Three of them reach the minimum order, so that "Order Now" shows.
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
   await page.getByTestId('dish-101').click();
   await page.getByTestId('dish-101').click();
   await expect(page.getByTestId('cart-badge')).toHaveText('3');
+}
+
+export async function orderNowAsGuest(page: Page) {
+  await openApp(page);
+  await reachTabs(page);
+  await pickupCartOfThree(page);
   await page.getByTestId('cart-button').click();
   await page.getByTestId('cart-order-now').click();
   await expect(page.getByTestId('screen-login')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SIGNED_IN_USER } from './accountHelpers';
-import { expect, openApp, reachTabs, test } from './fixtures';
+import { expect, openApp, pickupCartOfThree, reachTabs, test } from './fixtures';
 
 const SCRIPTS = '**/_expo/static/js/web/*.js';
 
@@ -65,14 +65,7 @@ test.describe('the start fetches the main bundle alone', () => {
 
 /** Signed in, a pickup cart of three garlic breads, on to the cart screen. */
 async function toCart(page: Page) {
-  await page.getByTestId('place-order').click();
-  await page.getByTestId('category-11').click();
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('whereareu-pickup').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('dish-101').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('3');
+  await pickupCartOfThree(page);
   await page.getByTestId('cart-button').click();
   await expect(page.getByTestId('screen-cart')).toBeVisible();
 }
