@@ -174,17 +174,17 @@ test('a card payment through the stand-in: declined once, then accepted', async 
 
   await payByCard(page, '4242424242424242');
   await expect(page.getByTestId('screen-orderSuccessfull')).toBeVisible();
+  // The other card is confirmed on the same intent: one intent, one charge.
   const intents = await bodies(fake, 'react_paymnetIntent');
   const [order] = await bodies(fake, 'react_placeorder');
   const total = JSON.parse(order.cartFee)[0].total;
-  expect(intents).toHaveLength(2);
-  for (const intent of intents) {
-    expect(intent).toEqual({ f: 'react_paymnetIntent', orderAmount: Math.round(Number(total) * 100), businessCurrency: 'EUR', secretKey: 'sk_test_fake_secret' });
-  }
+  expect(intents).toEqual([{ f: 'react_paymnetIntent', orderAmount: Math.round(Number(total) * 100), businessCurrency: 'EUR', secretKey: 'sk_test_fake_secret' }]);
   const confirms = await bodies(fake, 'card-confirm');
   expect(confirms.map((c) => c.last4)).toEqual(['0002', '4242']);
+  expect(confirms[1].clientSecret).toBe(confirms[0].clientSecret);
   expect(confirms[1].billing).toEqual({ email: 'asha@example.com', name: 'Asha' });
   expect(order.txnId).toMatch(/^pi_fake_/);
+  expect(await fake.cardCharges()).toEqual([{ intent: order.txnId, amount: intents[0].orderAmount }]);
   expect(JSON.parse(order.paymentMethod).filter((m: any) => m.active).map((m: any) => m.id)).toEqual(['5']);
 
   // The confirmation's own back arrow leads home too (the checkout's stays beneath it until then).
@@ -192,6 +192,46 @@ test('a card payment through the stand-in: declined once, then accepted', async 
   await expect(page.getByTestId('tab-BHome')).toBeVisible();
   await expect(page.getByTestId('screen-checkout')).toHaveCount(0);
 });
+
+for (const lookUpLost of [false, true]) {
+  const title = lookUpLost
+    ? 'a lost card-confirm reply whose look-up is lost too: "Pay" again confirms the same intent, charges nothing more, and sends one order'
+    : 'a lost card-confirm reply: the intent is looked up and the order goes with its id';
+  test(title, async ({ page, fake }) => {
+    // The stand-in charges the card, but its reply is lost.
+    await fake.override({ f: 'card-confirm', area: 'card', status: 500, applied: true, times: 1 });
+    if (lookUpLost) await fake.override({ f: 'card-lookup', area: 'card', status: 500, times: 1 });
+    await pickupCheckout(page);
+    await page.getByTestId('checkout-terms').click();
+    await choose(page, '5');
+    await page.getByTestId('checkout-place-order').click();
+    await payByCard(page, '4242424242424242');
+
+    if (lookUpLost) {
+      await expect.poll(async () => (await fake.requests('card-lookup')).length).toBe(1);
+      await expect(page.getByTestId('card-view')).toBeVisible();
+      await expect(page.getByTestId('loader')).toHaveCount(0);
+      expect(await fake.requests('react_placeorder')).toHaveLength(0);
+      await page.getByTestId('card-pay').click();
+    }
+
+    await expect(page.getByTestId('screen-orderSuccessfull')).toBeVisible();
+    const intents = await fake.requests('react_paymnetIntent');
+    const confirms = await bodies(fake, 'card-confirm');
+    const lookUps = await bodies(fake, 'card-lookup');
+    const orders = await bodies(fake, 'react_placeorder');
+    expect(intents).toHaveLength(1);
+    expect(confirms).toHaveLength(lookUpLost ? 2 : 1);
+    expect(lookUps).toHaveLength(lookUpLost ? 2 : 1);
+    for (const call of [...confirms, ...lookUps]) expect(call.clientSecret).toBe(confirms[0].clientSecret);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].txnId).toMatch(/^pi_fake_/);
+    expect(await fake.cardCharges()).toEqual([{ intent: orders[0].txnId, amount: intents[0].body.orderAmount }]);
+    // Nothing of the intent's secret is left in the page's storage.
+    const storage = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(storage).not.toContain('_secret_');
+  });
+}
 
 const keptPayments = async (page: Page) => JSON.parse((await stored(page, 'keptPayment')) ?? 'null');
 

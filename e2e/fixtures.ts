@@ -6,6 +6,8 @@ import { createFakePlatform } from '../tools/fake-platform/server';
 type Fake = {
   url: string;
   requests: (f?: string) => Promise<any[]>;
+  /** The charges the card stand-in made, `{intent, amount}`. */
+  cardCharges: () => Promise<{ intent: string; amount: number }[]>;
   override: (o: Record<string, unknown>) => Promise<void>;
   patchBusiness: (patch: Record<string, unknown>) => Promise<void>;
   reset: () => Promise<void>;
@@ -40,6 +42,7 @@ export const test = base.extend<{ fake: Fake }, { server: { url: string } }>({
       const fake: Fake = {
         url: server.url,
         requests: async (f) => (await call(`__fake/requests${f ? `?f=${encodeURIComponent(f)}` : ''}`)) ?? [],
+        cardCharges: async () => (await call('__fake/card-charges')) ?? [],
         override: async (o) => void (await call('__fake/override', o)),
         patchBusiness: async (patch) => void (await call('__fake/business', patch)),
         reset: async () => void (await call('__fake/reset', {})),

@@ -230,3 +230,47 @@ describe('the card stand-in', () => {
     expect(JSON.stringify(recorded)).not.toContain('4242424242424242');
   });
 });
+
+describe("the card stand-in's look-up and a lost confirmation reply", () => {
+  const key = 'pk_test_fake_publishable';
+  const good = { number: '4242424242424242', expiry: '12/30', cvc: '123' };
+  const newIntent = async () =>
+    (await api('payment', { f: 'react_paymnetIntent', orderAmount: 981, businessCurrency: 'EUR', secretKey: 'sk_test_fake_secret' })).json.client_secret as string;
+  const lookUp = (clientSecret: string, publishableKey = key) => post('/fake-card/lookup', { clientSecret, publishableKey });
+  const charges = async () => (await call('GET', '/__fake/card-charges')).json;
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['with `applied` the card is charged and only the reply is lost', { applied: true }, 1, 'succeeded'],
+    ['without it the confirmation never reaches the stand-in', {}, 0, 'requires_payment_method'],
+  ])('%s', async (_name, extra, charged, status) => {
+    const clientSecret = await newIntent();
+    await post('/__fake/override', { f: 'card-confirm', area: 'card', status: 500, times: 1, ...extra });
+    const lost = await post('/fake-card/confirm', { clientSecret, publishableKey: key, card: good });
+    expect(lost).toMatchObject({ status: 500, json: { status: false, message: 'Fake HTTP 500' } });
+    expect(await charges()).toHaveLength(charged);
+    const found = await lookUp(clientSecret);
+    expect(found.status).toBe(200);
+    expect(found.json.paymentIntent).toEqual({ id: expect.stringMatching(/^pi_fake_/), status, amount: 981, currency: 'EUR' });
+  });
+
+  it('never charges an intent twice: a second confirmation is refused as the processor refuses it', async () => {
+    const clientSecret = await newIntent();
+    await post('/__fake/override', { f: 'card-confirm', area: 'card', status: 500, applied: true, times: 1 });
+    await post('/fake-card/confirm', { clientSecret, publishableKey: key, card: good });
+    const again = await post('/fake-card/confirm', { clientSecret, publishableKey: key, card: good });
+    expect(again.status).toBe(400);
+    expect(again.json.error).toMatchObject({ code: 'payment_intent_unexpected_state' });
+    const id = (await lookUp(clientSecret)).json.paymentIntent.id;
+    expect(await charges()).toEqual([{ intent: id, amount: 981 }]);
+    expect(platform.requests.filter((r) => r.area === 'card').map((r) => r.f)).toEqual(['card-confirm', 'card-confirm', 'card-lookup']);
+  });
+
+  it.each<[string, () => Promise<Reply>, number, string]>([
+    ['a wrong publishable key', async () => lookUp(await newIntent(), 'pk_live_real'), 401, 'invalid_key'],
+    ['an unknown client secret', async () => lookUp('pi_fake_99_secret_x'), 404, 'resource_missing'],
+  ])('refuses a look-up with %s', async (_name, ask, status, code) => {
+    const reply = await ask();
+    expect(reply.status).toBe(status);
+    expect(reply.json.error).toMatchObject({ code });
+  });
+});

@@ -42,11 +42,18 @@ export interface CardIntent {
   status: 'requires_payment_method' | 'succeeded';
 }
 
+/** One charge the card stand-in made: the intent it paid and the amount in minor units. */
+export interface CardCharge {
+  intent: string;
+  amount: number;
+}
+
 export interface PaymentState {
   counter: number;
   tokens: Set<string>;
   paypal: Map<string, PayPalPayment>;
   intents: Map<string, CardIntent>;
+  charges: CardCharge[];
 }
 
 // Kept beside the platform's state, so a reset (a new state) starts the payments afresh.
@@ -55,7 +62,7 @@ const byState = new WeakMap<FakeState, PaymentState>();
 export function paymentsOf(state: FakeState): PaymentState {
   let payments = byState.get(state);
   if (!payments) {
-    payments = { counter: 0, tokens: new Set(), paypal: new Map(), intents: new Map() };
+    payments = { counter: 0, tokens: new Set(), paypal: new Map(), intents: new Map(), charges: [] };
     byState.set(state, payments);
   }
   return payments;
@@ -67,8 +74,17 @@ function nextId(state: FakeState): number {
   return payments.counter;
 }
 
-/** Where the app's card form confirms a payment. */
-export const CARD_CONFIRM_PATH = '/fake-card/confirm';
+/** The card stand-in: the app's card form confirms at `confirm` and looks an intent up at `lookup`. */
+export const CARD_PREFIX = '/fake-card/';
+export const CARD_CONFIRM_PATH = `${CARD_PREFIX}confirm`;
+export const CARD_LOOKUP_PATH = `${CARD_PREFIX}lookup`;
+
+/** The recorded name of a card stand-in call (the name an override gives), or null for any other path. */
+export function cardOperation(pathname: string): 'card-confirm' | 'card-lookup' | null {
+  if (pathname === CARD_CONFIRM_PATH) return 'card-confirm';
+  if (pathname === CARD_LOOKUP_PATH) return 'card-lookup';
+  return null;
+}
 
 // ---- The card processor's intent (platform operation) and confirmation (card stand-in) ----
 
@@ -95,15 +111,37 @@ export function createIntent(state: FakeState, body: JsonRecord): unknown {
   return { client_secret: intent.clientSecret };
 }
 
-/** The card stand-in's confirmation: `{paymentIntent}` or `{error: {code, message}}`. */
-export function confirmCard(state: FakeState, input: unknown): { status: number; body: unknown } {
-  const body = (typeof input === 'object' && input !== null ? input : {}) as JsonRecord;
-  const card = (typeof body.card === 'object' && body.card !== null ? body.card : {}) as JsonRecord;
-  const intent = typeof body.clientSecret === 'string' ? paymentsOf(state).intents.get(body.clientSecret) : undefined;
+type CardAnswer = { status: number; body: unknown };
+
+/** The intent a call names by its client secret and publishable key, or the refusal to answer. */
+function intentOf(state: FakeState, body: JsonRecord): { intent: CardIntent } | { refusal: CardAnswer } {
   if (body.publishableKey !== credentialOf('5').publishkey) {
-    return { status: 401, body: { error: { code: 'invalid_key', message: 'Invalid publishable key' } } };
+    return { refusal: { status: 401, body: { error: { code: 'invalid_key', message: 'Invalid publishable key' } } } };
   }
-  if (!intent) return { status: 404, body: { error: { code: 'resource_missing', message: 'No such payment intent' } } };
+  const intent = typeof body.clientSecret === 'string' ? paymentsOf(state).intents.get(body.clientSecret) : undefined;
+  if (!intent) return { refusal: { status: 404, body: { error: { code: 'resource_missing', message: 'No such payment intent' } } } };
+  return { intent };
+}
+
+function intentReply(intent: CardIntent): unknown {
+  return { paymentIntent: { id: intent.id, status: intent.status, amount: intent.amount, currency: intent.currency } };
+}
+
+function recordOf(input: unknown): JsonRecord {
+  return (typeof input === 'object' && input !== null ? input : {}) as JsonRecord;
+}
+
+/**
+ * The card stand-in's confirmation: `{paymentIntent}` or `{error: {code, message}}`. An intent
+ * that has already succeeded is never charged again: its confirmation is refused, as the card
+ * processor refuses it, with the code "payment_intent_unexpected_state".
+ */
+export function confirmCard(state: FakeState, input: unknown): CardAnswer {
+  const body = recordOf(input);
+  const card = (typeof body.card === 'object' && body.card !== null ? body.card : {}) as JsonRecord;
+  const found = intentOf(state, body);
+  if ('refusal' in found) return found.refusal;
+  const { intent } = found;
   if (intent.status === 'succeeded') {
     return { status: 400, body: { error: { code: 'payment_intent_unexpected_state', message: 'This payment has already succeeded' } } };
   }
@@ -119,7 +157,14 @@ export function confirmCard(state: FakeState, input: unknown): { status: number;
     return { status: 402, body: { error: { code: 'card_declined', message: 'Your card was declined.' } } };
   }
   intent.status = 'succeeded';
-  return { status: 200, body: { paymentIntent: { id: intent.id, status: 'succeeded', amount: intent.amount, currency: intent.currency } } };
+  paymentsOf(state).charges.push({ intent: intent.id, amount: intent.amount });
+  return { status: 200, body: intentReply(intent) };
+}
+
+/** The card stand-in's look-up of one intent by its client secret: `{paymentIntent}` with its status. */
+export function lookUpCard(state: FakeState, input: unknown): CardAnswer {
+  const found = intentOf(state, recordOf(input));
+  return 'refusal' in found ? found.refusal : { status: 200, body: intentReply(found.intent) };
 }
 
 // ---- PayPal's REST API ----

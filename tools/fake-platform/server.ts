@@ -12,7 +12,7 @@ import path from 'node:path';
 import { isArea, operations, UPLOAD_OPERATION } from './areas';
 import { UPLOADS_PREFIX } from './areas/userProfile';
 import { answerGoogle, GOOGLE_PREFIX } from './google';
-import { answerPayPal, CARD_CONFIRM_PATH, confirmCard, PAYPAL_PREFIX, paypalOperation } from './payments';
+import { answerPayPal, CARD_PREFIX, cardOperation, confirmCard, lookUpCard, PAYPAL_PREFIX, paymentsOf, paypalOperation } from './payments';
 import { loadState, mainBusiness, type FakeState, type JsonRecord } from './state';
 
 export interface FakePlatformOptions {
@@ -47,8 +47,9 @@ export interface Override {
   /** Wait this long before answering (to hold a request open). */
   delayMs?: number;
   /**
-   * PayPal's calls only: the stand-in acts on the request first, and this answer replaces its
-   * reply (an execute whose reply is lost). Without it the request never reaches the stand-in.
+   * PayPal's and the card stand-in's calls only: the stand-in acts on the request first, and this
+   * answer replaces its reply (an execute or a card confirmation whose reply is lost). Without it
+   * the request never reaches the stand-in.
    */
   applied?: boolean;
 }
@@ -299,8 +300,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     return sendJson(res, answer.status, answer.json ?? null);
   }
 
-  /** The card stand-in's confirmation; recorded under the area "card" with the card's last four digits only. */
+  /**
+   * The card stand-in's confirmation and look-up; recorded under the area "card" with the card's
+   * last four digits only. An override answers in place of the stand-in, or after it with `applied`.
+   */
   async function handleCard(req: http.IncomingMessage, res: http.ServerResponse, pathname: string): Promise<void> {
+    const operation = cardOperation(pathname);
+    if (operation === null) throw new HttpError(404, 'No such card operation');
     if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
     const parsed = parseJson(await readBody(req));
     const input = parsed.ok && isRecord(parsed.value) ? parsed.value : {};
@@ -310,16 +316,19 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       method: 'POST',
       path: pathname,
       area: 'card',
-      f: 'card-confirm',
-      body: { clientSecret: input.clientSecret ?? null, last4, billing: input.billing ?? null },
+      f: operation,
+      body: operation === 'card-confirm' ? { clientSecret: input.clientSecret ?? null, last4, billing: input.billing ?? null } : { clientSecret: input.clientSecret ?? null },
       at: new Date().toISOString(),
     });
-    const answer = confirmCard(state, input);
-    return sendJson(res, answer.status, answer.body);
+    const override = takeOverride('card', operation);
+    const answer = override && !override.applied ? null : operation === 'card-confirm' ? confirmCard(state, input) : lookUpCard(state, input);
+    if (override) return sendOverride(res, override, `http://${req.headers.host ?? 'localhost'}`);
+    return sendJson(res, answer!.status, answer!.body);
   }
 
   async function handleControl(req: http.IncomingMessage, res: http.ServerResponse, pathname: string, query: URLSearchParams): Promise<void> {
     const route = `${req.method} ${pathname}`;
+    if (route === 'GET /__fake/card-charges') return sendJson(res, 200, paymentsOf(state).charges);
     if (route === 'GET /__fake/requests') {
       const f = query.get('f');
       const area = query.get('area');
@@ -384,7 +393,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     if (pathname.startsWith('/apiv/')) return handleApi(req, res, pathname);
     if (pathname.startsWith('/__fake/')) return handleControl(req, res, pathname, query);
     if (pathname.startsWith(PAYPAL_PREFIX)) return handlePayPal(req, res, pathname, query);
-    if (pathname === CARD_CONFIRM_PATH) return handleCard(req, res, pathname);
+    if (pathname.startsWith(CARD_PREFIX)) return handleCard(req, res, pathname);
     if (pathname.startsWith(GOOGLE_PREFIX)) {
       const answer = answerGoogle(req.method ?? '', pathname, query)!;
       return sendJson(res, answer.status, answer.body);

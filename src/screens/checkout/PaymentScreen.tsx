@@ -10,7 +10,7 @@ import { FONTS } from '../../theme/fonts';
 import { Loader } from '../../theme/Loader';
 import { type BillingDetails, CARD_NOT_STARTED, paymentIntentFields } from './cardPayment';
 import { requestIntent } from './checkoutRequests';
-import { CardEntry, useCardConfirm } from './controls/CardLayer';
+import { CardEntry, useCardConfirm, useCardLookUp } from './controls/CardLayer';
 
 export interface PaymentScreenProps {
   /** The amount to pay, a two-decimal text. */
@@ -25,14 +25,18 @@ export interface PaymentScreenProps {
 }
 
 /**
- * The card view: the card entry field, "Cancel" and "Pay". "Pay" asks the server for a payment
- * intent for the amount in whole cents, confirms it with the card, and hands the confirmed
- * payment's id on to the order. Both buttons do nothing while a step runs.
+ * The card view: the card entry field, "Cancel" and "Pay". The first "Pay" asks the server for a
+ * payment intent for the amount in whole cents; every "Pay" confirms that one intent with the card
+ * and hands the confirmed payment's id on to the order. Both buttons do nothing while a step runs.
  */
 export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, placeOrder, setStripePayment }: PaymentScreenProps) {
   const dictionary = useDictionaryCopy();
   const baseUrl = useAppSelector((s) => s.common.baseUrl);
   const confirmCard = useCardConfirm();
+  const lookUpCard = useCardLookUp();
+  // The intent's client secret, held in memory for as long as the view is open (never stored or
+  // logged): a second "Pay" confirms the same intent, so a card is never charged twice.
+  const intentSecret = useRef<string | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const complete = useRef(false);
@@ -53,9 +57,11 @@ export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, pl
 
   const FinalPayment = async (clientSecret: string) => {
     setBusyFlag(true);
-    const result = await confirmCard(clientSecret, billing);
+    let result = await confirmCard(clientSecret, billing);
+    // An error may be a reply lost after the card was charged: the intent itself tells.
+    if ('error' in result) result = await lookUpCard(clientSecret);
     setBusyFlag(false);
-    // A refused card leaves the view as it is; "Pay" asks for a new intent.
+    // Not paid: the view stays as it is, and "Pay" confirms the same intent again.
     if ('error' in result) return;
     placeOrder(result.paymentIntent.id);
     setStripePayment();
@@ -67,13 +73,20 @@ export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, pl
       showToastMsg('Please Conplete Your Card Details');
       return;
     }
+    if (intentSecret.current !== null) {
+      await FinalPayment(intentSecret.current);
+      return;
+    }
     setBusyFlag(true);
     const outcome = await requestIntent(baseUrl, paymentIntentFields(orderAmount, busCurrency, secretKey));
     setBusyFlag(false);
     if (!shown.current) return;
     if (outcome.kind === 'error') showToastMsg(outcome.message);
     else if (outcome.kind === 'none') showToastMsg(CARD_NOT_STARTED);
-    else if (outcome.kind === 'secret') await FinalPayment(outcome.clientSecret);
+    else if (outcome.kind === 'secret') {
+      intentSecret.current = outcome.clientSecret;
+      await FinalPayment(outcome.clientSecret);
+    }
   };
 
   const cancel = () => {

@@ -19,6 +19,7 @@ jest.mock('./controls/CardLayer', () => {
     CardEntry: ({ onCardChange }: { onCardChange: (d: { complete: boolean }) => void }) =>
       R.createElement(Pressable, { testID: 'card-complete', onPress: () => onCardChange({ complete: true }) }),
     useCardConfirm: () => async () => ({ paymentIntent: { id: 'pi_fake_1' } }),
+    useCardLookUp: () => async () => ({ error: { message: 'not used' } }),
   };
 });
 

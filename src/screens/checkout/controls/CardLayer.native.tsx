@@ -1,8 +1,8 @@
-import { CardField, StripeProvider, useConfirmPayment } from '@stripe/stripe-react-native';
+import { CardField, PaymentIntent, StripeProvider, useConfirmPayment, useStripe } from '@stripe/stripe-react-native';
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CardEntryProps, CardProviderProps, ConfirmCard } from './layerProps';
+import type { CardEntryProps, CardProviderProps, ConfirmCard, LookUpCard } from './layerProps';
 
 const MERCHANT_IDENTIFIER = 'merchant.identifier';
 const URL_SCHEME = 'your-url-scheme';
@@ -41,6 +41,24 @@ export function useCardConfirm(): ConfirmCard {
       return { paymentIntent: { id: result.paymentIntent.id } };
     },
     [confirmPayment],
+  );
+}
+
+/** The processor's own retrieve of an intent by its client secret; only a succeeded one counts as paid. */
+export function useCardLookUp(): LookUpCard {
+  const { retrievePaymentIntent } = useStripe();
+  return useCallback(
+    async (clientSecret) => {
+      try {
+        const result = await retrievePaymentIntent(clientSecret);
+        if (result.error) return { error: { message: result.error.message } };
+        if (result.paymentIntent.status !== PaymentIntent.Status.Succeeded) return { error: { message: 'The payment has not gone through' } };
+        return { paymentIntent: { id: result.paymentIntent.id } };
+      } catch {
+        return { error: { message: 'The payment could not be looked up' } };
+      }
+    },
+    [retrievePaymentIntent],
   );
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { onOwnOrigin, settings } from '../../../services/settings';
 import { Colors } from '../../../theme/colors';
 import { FONTS } from '../../../theme/fonts';
-import type { CardConfirmResult, CardEntryProps, CardProviderProps, ConfirmCard } from './layerProps';
+import type { CardConfirmResult, CardEntryProps, CardProviderProps, ConfirmCard, LookUpCard } from './layerProps';
 
 /**
  * The browser's card layer: a small card form of our own (number, expiry, code) and a
@@ -12,9 +12,9 @@ import type { CardConfirmResult, CardEntryProps, CardProviderProps, ConfirmCard 
  * none takes no card number at all. No card processor's script is loaded here.
  */
 
-/** Where a card is confirmed, or null when this build names no card stand-in. */
-function confirmAddress(): string | null {
-  return settings.cardStandInUrl === '' ? null : onOwnOrigin(`${settings.cardStandInUrl}/confirm`);
+/** An address of the card stand-in (`/confirm`, `/lookup`), or null when this build names none. */
+function standInAddress(operation: 'confirm' | 'lookup'): string | null {
+  return settings.cardStandInUrl === '' ? null : onOwnOrigin(`${settings.cardStandInUrl}/${operation}`);
 }
 
 const NOT_AVAILABLE = 'Card payment is not available here.';
@@ -60,7 +60,7 @@ function isComplete(form: CardForm): boolean {
 export function CardEntry({ onCardChange, testID = 'card-field' }: CardEntryProps) {
   const context = useContext(CardContext);
   const [form, setForm] = useState<CardForm>({ number: '', expiry: '', cvc: '' });
-  if (confirmAddress() === null) {
+  if (standInAddress('confirm') === null) {
     return (
       <View style={styles.row} testID={testID}>
         <Text style={styles.notice} testID={`${testID}-unavailable`}>
@@ -113,38 +113,67 @@ export function CardEntry({ onCardChange, testID = 'card-field' }: CardEntryProp
   );
 }
 
-function readResult(reply: unknown): CardConfirmResult {
+const NOT_CONFIRMED = 'The card could not be confirmed';
+
+/**
+ * The stand-in's answer about an intent: the payment with its id only when the intent has
+ * succeeded (an intent without a status is one the stand-in just confirmed); anything else,
+ * a refusal included, is an error with its reason.
+ */
+function readResult(reply: unknown, fallback: string): CardConfirmResult {
   const record = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, any>;
-  const id = record.paymentIntent?.id;
-  if (typeof id === 'string' && id !== '') return { paymentIntent: { id } };
+  const intent = record.paymentIntent;
+  const id = intent?.id;
+  const status = intent?.status;
+  if (typeof id === 'string' && id !== '' && (status === undefined || status === 'succeeded')) return { paymentIntent: { id } };
   const message = record.error?.message;
-  return { error: { message: typeof message === 'string' ? message : 'The card could not be confirmed' } };
+  return { error: { message: typeof message === 'string' ? message : fallback } };
+}
+
+/**
+ * One call to the stand-in. A refusal comes with an error status and its reason in the body, so
+ * the body is read whatever the status; a reply that never comes in time is a failure of its own.
+ */
+async function callStandIn(address: string, body: Record<string, unknown>, fallback: string): Promise<CardConfirmResult> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  try {
+    const response = await fetch(address, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    return readResult(await response.json(), fallback);
+  } catch {
+    return { error: { message: fallback } };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export function useCardConfirm(): ConfirmCard {
   const context = useContext(CardContext);
   return useCallback(
     async (clientSecret, billing) => {
-      const address = confirmAddress();
+      const address = standInAddress('confirm');
       if (address === null) return { error: { message: NOT_AVAILABLE } };
       if (!context) return { error: { message: 'The card form is not ready' } };
-      // A refusal comes with an error status and its reason in the body, so the body is read
-      // whatever the status; only a reply that never comes in time is a failure of its own.
-      const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
-      try {
-        const response = await fetch(address, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ clientSecret, publishableKey: context.publishableKey, card: context.readCard(), billing }),
-          signal: controller.signal,
-        });
-        return readResult(await response.json());
-      } catch {
-        return { error: { message: 'The card could not be confirmed' } };
-      } finally {
-        clearTimeout(timer);
-      }
+      return callStandIn(address, { clientSecret, publishableKey: context.publishableKey, card: context.readCard(), billing }, NOT_CONFIRMED);
+    },
+    [context],
+  );
+}
+
+/** The stand-in's look-up of an intent by its client secret (sent in the body, never in the address). */
+export function useCardLookUp(): LookUpCard {
+  const context = useContext(CardContext);
+  return useCallback(
+    async (clientSecret) => {
+      const address = standInAddress('lookup');
+      if (address === null) return { error: { message: NOT_AVAILABLE } };
+      if (!context) return { error: { message: 'The card form is not ready' } };
+      return callStandIn(address, { clientSecret, publishableKey: context.publishableKey }, 'The payment could not be looked up');
     },
     [context],
   );

@@ -29,3 +29,9 @@ export type CardConfirmResult = { error: { message: string } } | { paymentIntent
 
 /** Confirms a payment intent by its client secret with the card typed into the entry field. */
 export type ConfirmCard = (clientSecret: string, billing: BillingDetails) => Promise<CardConfirmResult>;
+
+/**
+ * Looks a payment intent up by its client secret, after a confirmation whose answer was an error
+ * or never came: the payment with its id when the intent has succeeded, else an error.
+ */
+export type LookUpCard = (clientSecret: string) => Promise<CardConfirmResult>;

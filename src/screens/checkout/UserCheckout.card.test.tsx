@@ -1,0 +1,76 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showToastMsg } from '../../services/messages';
+import { navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
+import { fillForm, startCheckout as start } from './__testutils__/checkoutHarness';
+import { KEPT_PAYMENT_KEY } from './keptPayment';
+
+jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
+jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
+jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('../browse/__testutils__/datePickerStandIn'));
+jest.mock('./controls/ApprovalView', () => ({ ApprovalView: () => null }));
+type Result = { error: { message: string } } | { paymentIntent: { id: string } };
+const mockConfirm = jest.fn(async (_secret: string, _billing: unknown): Promise<Result> => ({ error: { message: 'The card could not be confirmed' } }));
+const mockLookUp = jest.fn(async (_secret: string): Promise<Result> => ({ paymentIntent: { id: 'pi_fake_1' } }));
+jest.mock('./controls/CardLayer', () => {
+  const { Pressable } = jest.requireActual('react-native');
+  const R = jest.requireActual('react');
+  return {
+    CardProvider: ({ children }: { children: unknown }) => children,
+    CardEntry: ({ onCardChange }: { onCardChange: (d: { complete: boolean }) => void }) =>
+      R.createElement(Pressable, { testID: 'card-complete', onPress: () => onCardChange({ complete: true }) }),
+    useCardConfirm: () => mockConfirm,
+    useCardLookUp: () => mockLookUp,
+  };
+});
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  (showToastMsg as jest.Mock).mockClear();
+  mockConfirm.mockClear();
+  mockLookUp.mockClear();
+  resetNavigation();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  logSpy.mockRestore();
+});
+
+const storedText = async () => JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+
+describe('a card whose confirmation reply was lost', () => {
+  it('is found paid by its look-up: the payment is kept without any secret and the order goes with its id', async () => {
+    let orders = 0;
+    const { fake } = start({
+      react_placeorder: () => {
+        orders += 1;
+        return orders === 1 ? { body: { status: false, message: 'Kitchen busy' } } : { body: { status: true, id: '1310' } };
+      },
+    });
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-5'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    fireEvent.press(await screen.findByTestId('card-complete'));
+    fireEvent.press(screen.getByTestId('card-pay'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    expect(mockLookUp.mock.calls).toEqual([['pi_fake_1_secret']]);
+    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: 'pi_fake_1' });
+    await waitFor(() => expect(screen.getByTestId('checkout-paid-notice')).toBeTruthy());
+
+    // Kept for the refused order, with the intent's id and nothing secret.
+    const kept = JSON.parse((await AsyncStorage.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+    expect(kept).toEqual([expect.objectContaining({ method: '5', txnId: 'pi_fake_1' })]);
+    expect(await storedText()).not.toMatch(/_secret|sk_test|pk_test/);
+
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(2));
+    expect(fake.withF('react_placeorder').map((r) => r.body!.txnId)).toEqual(['pi_fake_1', 'pi_fake_1']);
+    expect(fake.withF('react_paymnetIntent')).toHaveLength(1);
+    expect(mockConfirm).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(150));
+    expect(navigateCalls()).toContainEqual(['root', 'orderSuccessfull', { orderId: '1310' }]);
+  });
+});
