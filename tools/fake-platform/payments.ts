@@ -1,7 +1,7 @@
 /**
  * The payment stand-ins: the business's payment methods and currency table, PayPal's REST API
- * (token, create, a same-origin approval page, execute) and a card processor's intent and
- * confirmation. Everything here is fake: the keys in the fixture are not real keys, and no
+ * (token, create, a same-origin approval page, execute, look-up) and a card processor's intent,
+ * confirmation and look-up. Everything here is fake: the keys in the fixture are not real keys, and no
  * credential or card number is ever recorded or printed.
  */
 import { readFileSync } from 'node:fs';
