@@ -1,4 +1,5 @@
 import { expect, openApp, pickupCartOfThree, reachTabs, test } from './fixtures';
+import { openRouteByName } from './accountHelpers';
 
 // What assistive technology hears: each control's state as the page's ARIA attributes.
 
@@ -76,4 +77,35 @@ test('the checkout terms box says whether it is ticked', async ({ page }) => {
   await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(1);
   await terms.click();
   await expect(terms).toHaveAttribute('aria-checked', 'false');
+});
+
+test('the login switch marks the form in view as selected', async ({ page }) => {
+  await openApp(page);
+  await reachTabs(page);
+  await page.getByTestId('tab-Details').click();
+  const login = page.getByTestId('toggle-login').filter({ visible: true });
+  const signup = page.getByTestId('toggle-signup').filter({ visible: true });
+  await expect(login).toHaveAttribute('role', 'tab');
+  await expect(login).toHaveAttribute('aria-selected', 'true');
+  await expect(signup).toHaveAttribute('aria-selected', 'false');
+  await signup.click();
+  await expect(signup).toHaveAttribute('aria-selected', 'true');
+  await expect(login).toHaveAttribute('aria-selected', 'false');
+});
+
+test('the address form marks the chosen address type as checked', async ({ page }) => {
+  await openApp(page, { userDetails: JSON.stringify(ASHA) });
+  await reachTabs(page);
+  await openRouteByName(page, 'userNewAddress');
+  const types = ['HOME', 'OFFICE', 'OTHER'].map((type) => page.getByTestId(`address-type-${type}`));
+  for (const type of types) {
+    await expect(type).toHaveAttribute('role', 'radio');
+    await expect(type).toHaveAttribute('aria-checked', 'false');
+  }
+  await types[1].click();
+  await expect(types[1]).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  await types[2].click();
+  await expect(types[2]).toHaveAttribute('aria-checked', 'true');
+  await expect(types[1]).toHaveAttribute('aria-checked', 'false');
 });

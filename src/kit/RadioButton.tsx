@@ -31,7 +31,6 @@ export function RadioButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="radio"
-      aria-selected={on}
       aria-checked={on}
       onPress={onChange ? () => onChange(!on) : undefined}
       style={[

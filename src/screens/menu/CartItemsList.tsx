@@ -122,7 +122,11 @@ export function CartItemsList() {
   const lastDiscount = useRef<NumberOrText>(0);
   const lastFirstOrder = useRef<unknown>(false);
   const busyRef = useRef(false);
-  /** The cart this screen last stored only to carry the delivery fee of its pricing run. */
+  const focused = useRef(false);
+  /**
+   * The cart this screen stored, while it had focus, only to carry the delivery fee of its
+   * pricing run. Forgotten when the screen loses focus: the next focus prices the cart again.
+   */
   const feeWritten = useRef<CartBusinessEntry[] | null>(null);
   /** Set once the customer has emptied the cart here: the way home is already on its way. */
   const leavingEmptied = useRef(false);
@@ -136,15 +140,18 @@ export function CartItemsList() {
     }, []),
   );
 
-  // The checkout's overlay belongs to this screen: it goes when the screen is left.
+  // The checkout's overlay belongs to this screen: it goes when the screen is left, and so does
+  // the memory of the cart stored only for its delivery fee.
   useFocusEffect(
-    useCallback(
-      () => () => {
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+        feeWritten.current = null;
         busyRef.current = false;
         setBusy(false);
-      },
-      [],
-    ),
+      };
+    }, []),
   );
 
   /**
@@ -175,7 +182,9 @@ export function CartItemsList() {
         setFees(priced.fees);
         // A cart changed since this run started is priced by a run of its own.
         if (priced.cart && store.getState().common.cartDetails === list) {
-          feeWritten.current = priced.cart;
+          // Away from the screen the user, the order type or the delivery details may change
+          // before it is shown again, so only a focused screen skips pricing the stored cart.
+          if (focused.current) feeWritten.current = priced.cart;
           setShown({ loading: false, list: priced.cart });
           dispatch(setCartDetails(priced.cart));
           writeJson('cartDetails', priced.cart);

@@ -334,7 +334,8 @@ export default function CategoryBusiness() {
 
   const DeleleCurrentCart = (dish: AnyDish) => {
     setBusy(true);
-    // This step changes the cart, so it runs even when the customer leaves the screen meanwhile.
+    // This step completes even when the customer leaves the screen meanwhile: the dish goes in,
+    // or the old cart stays.
     setTimeout(() => {
       setBusy(false);
       replaceCartWith(dish);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
-import type { CommonSeed } from '../../store';
+import { type CommonSeed, setUserDataAfterLogin } from '../../store';
 import { installFakeFetch, type FakeReply } from '../browse/__testutils__/fakeFetch';
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { blurScreen, focusScreen, nav, navigateCalls, renderWithStore, resetNavigation } from '../browse/__testutils__/focusNavigation';
@@ -292,6 +292,23 @@ describe('pricing', () => {
     expect(JSON.parse((await AsyncStorage.getItem('cartDetails'))!)[0].details.delivery).toBe(fee);
     // Storing the fee changes no figure, so it sends no further offer check.
     expect(server.withF('react_checkoffer')).toHaveLength(1);
+  });
+
+  it('prices the cart again on the next focus when the fee arrived while the customer was away', async () => {
+    server.hold();
+    const { store } = open({ cartDetails: oneSoup(), userData: null });
+    await settle();
+    act(() => blurScreen());
+    server.held[0].answer(offer({}));
+    await settle();
+    expect(store.getState().common.cartDetails[0].details.delivery).toBe('2.50');
+    // Signed in on the login screen, the customer comes back to the cart.
+    act(() => {
+      store.dispatch(setUserDataAfterLogin({ id: 7 }));
+    });
+    act(() => focusScreen());
+    await settle();
+    expect(server.held.map((h) => h.request.body!.userId)).toEqual([0, 7]);
   });
 
   it('keeps the last accepted discount and first-order flag when a later check fails', async () => {

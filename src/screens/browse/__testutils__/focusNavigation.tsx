@@ -54,10 +54,12 @@ export function navigateCalls(): [string, unknown, unknown][] {
 
 type Effect = () => void | (() => void);
 const focusEntries = new Set<{ run: () => void; stop: () => void }>();
+/** Whether the screen has focus; an effect that changes while it has none waits for the next focus. */
+let screenFocused = true;
 
 function useFocusEffect(effect: Effect) {
   useEffect(() => {
-    let cleanup: void | (() => void) = effect();
+    let cleanup: void | (() => void) = screenFocused ? effect() : undefined;
     const entry = {
       run: () => {
         cleanup = effect();
@@ -77,17 +79,20 @@ function useFocusEffect(effect: Effect) {
 
 /** The screen loses focus: the focus effects' clean-ups run. Wrap in act(). */
 export function blurScreen() {
+  screenFocused = false;
   focusEntries.forEach((entry) => entry.stop());
   emit('blur');
 }
 
 /** The screen gains focus again: the focus effects run again. Wrap in act(). */
 export function focusScreen() {
+  screenFocused = true;
   focusEntries.forEach((entry) => entry.run());
   emit('focus');
 }
 
 export function resetNavigation() {
+  screenFocused = true;
   Object.values(nav).forEach((n) => n.navigate.mockClear());
 }
 
@@ -103,6 +108,7 @@ export function navigationModule() {
 
 /** Renders a component with a fresh store whose `common` part starts with the given values. */
 export function renderWithStore(ui: React.ReactElement, common: CommonSeed = {}) {
+  screenFocused = true;
   const store = makeStore({ common: { ...initialCommonState, ...common }, location: { ...initialLocationState } });
   const utils = render(
     <Provider store={store}>
