@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToastMsg } from '../../services/messages';
+import { setCartDetails } from '../../store';
 import { blurScreen, focusScreen } from '../browse/__testutils__/focusNavigation';
 import type { FakeReply } from '../browse/__testutils__/fakeFetch';
 import { KEPT_PAYMENT_KEY, PAYMENT_IN_PROGRESS } from './keptPayment';
 import { PAID_ORDER_NOT_PLACED } from './orderRequest';
+import { ORDER_ALREADY_SENT } from './UserCheckout';
 import { APPROVAL_REFUSED, LOOKUP_FAILED, PAYPAL_UNCONFIRMED } from './usePayPalPayment';
 import { fillForm, holdKeptReads, laterReply, startCheckout } from './__testutils__/checkoutHarness';
 
@@ -262,14 +264,17 @@ describe('a checkout left while its PayPal payment goes on', () => {
       await waitFor(async () => expect(await keptInStorage()).toBeNull());
       await act(async () => jest.advanceTimersByTime(150));
     };
-    return { all, withF, finish };
+    return { all, withF, finish, again };
   }
 
   it('once it has ordered, PLACE ORDER here reads the payment again and finds it gone: nothing is sent twice', async () => {
-    const { all, withF, finish } = await leftWhileExecuting();
+    const { all, withF, finish, again } = await leftWhileExecuting();
     await finish();
+    // The accepted order emptied the cart (both checkouts share the one store in the app).
+    await act(async () => again.store.dispatch(setCartDetails([])));
     fireEvent.press(screen.getByTestId('checkout-place-order'));
-    await waitFor(() => expect(screen.queryByTestId('checkout-paid-notice')).toBeNull());
+    await waitFor(() => expect(toasts()).toEqual([ORDER_ALREADY_SENT]));
+    expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
     expect(lookups(all())).toHaveLength(0);
     expect(withF('react_paypalplaceorder')).toHaveLength(1);
     expect(withF('react_placeorder')).toHaveLength(1);
