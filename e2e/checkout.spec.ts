@@ -285,6 +285,7 @@ test('a lost PayPal execute reply: PLACE ORDER looks the payment up, creates non
   await page.frameLocator('[data-testid="paypal-approval"]').getByText('Approve').click();
 
   await expect(page.getByTestId('checkout-paid-notice')).toContainText('waiting to be confirmed');
+  await expect(page.getByTestId('toast').last()).toContainText('PayPal did not confirm the payment. Please try again.');
   const [created] = await bodies(fake, 'paypal-create');
   await expect.poll(() => keptPayments(page)).toEqual([
     { method: '3', business: '504', amount: created.transactions[0].amount.total, stage: 'pending', txnId: '', paymentId: expect.stringMatching(/^PAYID-FAKE/), payerId: 'FAKEPAYER7', recordSent: false },

@@ -2,11 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToastMsg } from '../../services/messages';
+import { setCartDetails } from '../../store';
+import { blurScreen, focusScreen } from '../browse/__testutils__/focusNavigation';
 import type { FakeReply } from '../browse/__testutils__/fakeFetch';
-import { KEPT_PAYMENT_KEY } from './keptPayment';
+import { KEPT_PAYMENT_KEY, PAYMENT_IN_PROGRESS } from './keptPayment';
 import { PAID_ORDER_NOT_PLACED } from './orderRequest';
-import { APPROVAL_REFUSED, LOOKUP_FAILED } from './usePayPalPayment';
-import { fillForm, startCheckout } from './__testutils__/checkoutHarness';
+import { ORDER_ALREADY_SENT } from './UserCheckout';
+import { APPROVAL_REFUSED, LOOKUP_FAILED, PAYPAL_UNCONFIRMED } from './usePayPalPayment';
+import { fillForm, holdKeptReads, laterReply, startCheckout } from './__testutils__/checkoutHarness';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
 jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
@@ -183,6 +186,7 @@ describe('a PayPal payment whose execute reply was lost', () => {
       { method: '3', business: '504', amount: '9.81', stage: 'pending', txnId: '', paymentId: 'PAY-1', payerId: 'P9', recordSent: false },
     ]);
     expect(screen.getByTestId('checkout-paid-notice').props.children).toContain('€ 9.81 is waiting to be confirmed');
+    expect(toasts()).toEqual([PAYPAL_UNCONFIRMED]);
     expect(fake.withF('react_placeorder')).toHaveLength(0);
   });
 
@@ -229,5 +233,128 @@ describe('the approval page', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(await keptInStorage()).toBeNull();
     expect(fake.withF('react_placeorder')).toHaveLength(0);
+  });
+});
+
+const EXECUTED_REPLY: FakeReply = { body: { id: 'PAY-1', state: 'approved', cart: 'CART-1' } };
+const PENDING = { method: '3', business: '504', amount: '9.81', stage: 'pending', txnId: '', paymentId: 'PAY-1', payerId: 'P9', recordSent: false };
+const totalChanged = (paid: string) =>
+  `This order's total (€ 9.81) is not the € ${paid} you have already paid, so it was not sent. Please change your cart back to that total, or contact the restaurant.`;
+const lookups = (requests: { method: string }[]) => requests.filter((r) => r.method === 'GET');
+
+describe('a checkout left while its PayPal payment goes on', () => {
+  /** Approved, then left while the execute runs; the checkout opened again has read the payment as pending. */
+  async function leftWhileExecuting() {
+    const execute = laterReply();
+    const answers = { ...paypalAnswers(0), react_paypalplaceorder: { body: { status: true } }, '/execute': execute.answer, '/v1/payments/payment/PAY-1': EXECUTED_REPLY };
+    const left = startCheckout(answers);
+    await toApproval(left.fake);
+    await navigate(`${RETURN}?paymentId=PAY-1&PayerID=P9`);
+    await waitFor(async () => expect((await keptInStorage())?.[0]?.stage).toBe('pending'));
+    left.unmount();
+    const again = startCheckout(answers);
+    await screen.findByTestId('checkout-paid-notice');
+    await fillForm();
+    (showToastMsg as jest.Mock).mockClear();
+    const all = () => [...left.fake.requests, ...again.fake.requests];
+    const withF = (f: string) => all().filter((r) => r.body?.f === f);
+    const finish = async () => {
+      await act(async () => execute.give(EXECUTED_REPLY));
+      await waitFor(() => expect(withF('react_placeorder')).toHaveLength(1));
+      await waitFor(async () => expect(await keptInStorage()).toBeNull());
+      await act(async () => jest.advanceTimersByTime(150));
+    };
+    return { all, withF, finish, again };
+  }
+
+  it('once it has ordered, PLACE ORDER here reads the payment again and finds it gone: nothing is sent twice', async () => {
+    const { all, withF, finish, again } = await leftWhileExecuting();
+    await finish();
+    // The accepted order emptied the cart (both checkouts share the one store in the app).
+    await act(async () => again.store.dispatch(setCartDetails([])));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(toasts()).toEqual([ORDER_ALREADY_SENT]));
+    expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
+    expect(lookups(all())).toHaveLength(0);
+    expect(withF('react_paypalplaceorder')).toHaveLength(1);
+    expect(withF('react_placeorder')).toHaveLength(1);
+  });
+
+  it('while it runs, PLACE ORDER here only says that the payment is still being processed', async () => {
+    const { all, withF, finish } = await leftWhileExecuting();
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    expect(toasts()).toEqual([PAYMENT_IN_PROGRESS]);
+    await act(async () => {});
+    expect(lookups(all())).toHaveLength(0);
+    await finish();
+    expect(withF('react_paypalplaceorder')).toHaveLength(1);
+    expect(withF('react_placeorder').map((r) => r.body!.txnId)).toEqual(['CART-1']);
+  });
+});
+
+describe('a pending PayPal payment when the total has changed since', () => {
+  it.each<[string, FakeReply, { creates: number; executes: number; toast: string | null; keptAfter: unknown }]>([
+    ['failed: dropped, and a new payment starts for the total of now', { body: { id: 'PAY-1', state: 'failed' } }, { creates: 1, executes: 0, toast: null, keptAfter: null }],
+    ['executed: kept as paid, and no order goes with another total', { body: { id: 'PAY-1', state: 'approved', cart: 'CART-9' } }, { creates: 0, executes: 0, toast: totalChanged('7.50'), keptAfter: { stage: 'paid', txnId: 'CART-9' } }],
+    ['approved, never executed: not executed for another total', { body: { id: 'PAY-1', state: 'created' } }, { creates: 0, executes: 0, toast: totalChanged('7.50'), keptAfter: { stage: 'pending' } }],
+  ])('is looked up first; %s', async (_name, lookup, expected) => {
+    await AsyncStorage.setItem(KEPT_PAYMENT_KEY, JSON.stringify([{ ...PENDING, amount: '7.50' }]));
+    const { fake } = startCheckout({ ...paypalAnswers(0), '/v1/payments/payment/PAY-1': lookup });
+    await screen.findByTestId('checkout-paid-notice');
+    await fillForm();
+    fireEvent.press(screen.getByTestId('payment-3'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(lookups(fake.requests)).toHaveLength(1));
+    if (expected.toast) await waitFor(() => expect(toasts()).toEqual([expected.toast]));
+    else await waitFor(() => expect(mockApproval.props).not.toBeNull());
+    const creates = fake.requests.filter((r) => r.url.endsWith('/v1/payments/payment'));
+    expect(creates).toHaveLength(expected.creates);
+    if (expected.creates > 0) expect(JSON.parse(creates[0].rawBody!).transactions[0].amount.total).toBe('9.81');
+    expect(fake.requests.filter((r) => r.url.endsWith('/execute'))).toHaveLength(expected.executes);
+    expect(fake.withF('react_paypalplaceorder')).toHaveLength(0);
+    expect(fake.withF('react_placeorder')).toHaveLength(0);
+    await waitFor(async () => {
+      const kept = await keptInStorage();
+      if (expected.keptAfter === null) expect(kept).toBeNull();
+      else expect(kept).toEqual([expect.objectContaining({ amount: '7.50', ...(expected.keptAfter as object) })]);
+    });
+  });
+
+  it('a total that changes while the look-up runs stops the paid payment before its record and order', async () => {
+    await AsyncStorage.setItem(KEPT_PAYMENT_KEY, JSON.stringify([PENDING]));
+    const lookup = laterReply();
+    let offer: unknown = { status: false, firstorder_status: false };
+    const { fake } = startCheckout({ ...paypalAnswers(0), react_checkoffer: () => ({ body: offer }), '/v1/payments/payment/PAY-1': lookup.answer });
+    await screen.findByTestId('checkout-paid-notice');
+    await fillForm();
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(lookups(fake.requests)).toHaveLength(1));
+    // The checkout is priced again meanwhile, with an offer.
+    offer = { status: true, d_type: '1', price: '1' };
+    await act(async () => blurScreen());
+    await act(async () => focusScreen());
+    await waitFor(() => expect(fake.withF('react_checkoffer')).toHaveLength(2));
+    await act(async () => {});
+    await act(async () => lookup.give({ body: { id: 'PAY-1', state: 'approved', cart: 'CART-9' } }));
+    await waitFor(() => expect(toasts()).toEqual([expect.stringMatching(/is not the € 9\.81 you have already paid/)]));
+    expect(fake.withF('react_paypalplaceorder')).toHaveLength(0);
+    expect(fake.withF('react_placeorder')).toHaveLength(0);
+    await waitFor(async () => expect(await keptInStorage()).toEqual([expect.objectContaining({ stage: 'paid', txnId: 'CART-9', amount: '9.81' })]));
+  });
+});
+
+describe('a read of the kept payment that began before the payment was kept', () => {
+  it('does not forget the payment when it finishes', async () => {
+    const { fake } = startCheckout({ ...paypalAnswers(0), '/execute': { fail: new TypeError('Network request failed') } });
+    await toApproval(fake);
+    // The checkout gains focus again on the approval page; its read of storage is slow.
+    const reads = holdKeptReads();
+    await act(async () => blurScreen());
+    await act(async () => focusScreen());
+    await navigate(`${RETURN}?paymentId=PAY-1&PayerID=P9`);
+    await waitFor(() => expect(toasts()).toEqual([PAYPAL_UNCONFIRMED]));
+    await reads.release();
+    await waitFor(async () => expect((await keptInStorage())?.[0]?.stage).toBe('pending'));
+    expect(screen.getByTestId('checkout-paid-notice')).toBeTruthy();
   });
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showToastMsg } from '../../services/messages';
 import { blurScreen, navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
 import { pickerLabels } from '../browse/__testutils__/businessPage';
-import { business, cart, fillForm, startCheckout as start } from './__testutils__/checkoutHarness';
+import { business, cart, fillForm, holdKeptReads, startCheckout as start } from './__testutils__/checkoutHarness';
 import { KEPT_PAYMENT_KEY } from './keptPayment';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
@@ -189,6 +189,26 @@ describe('a kept payment, after the checkout was left', () => {
     expect(fake.withF('react_paymnetIntent')).toHaveLength(0);
     expect(screen.queryByTestId('card-view')).toBeNull();
     expect(await keptInStorage()).toEqual([{ ...KEPT_CARD, amount: '7.50' }]);
+  });
+});
+
+describe('PLACE ORDER before the kept payment has been read', () => {
+  it('waits for the read: a kept payment goes with its order, and no new payment starts', async () => {
+    await AsyncStorage.setItem(KEPT_PAYMENT_KEY, JSON.stringify([KEPT_CARD]));
+    const reads = holdKeptReads();
+    const { fake } = start();
+    await fillForm();
+    expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
+    fireEvent.press(screen.getByTestId('payment-5'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await act(async () => {});
+    expect(screen.queryByTestId('card-view')).toBeNull();
+    await reads.release();
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: 'pi_fake_1' });
+    expect(fake.withF('react_paymnetIntent')).toHaveLength(0);
+    expect(screen.queryByTestId('card-view')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(150));
   });
 });
 

@@ -49,8 +49,15 @@ import { checkoutDateLimits, checkoutDateText, checkoutTimeSlots } from './check
 import { FetchPaymentMothod, sendOrder } from './checkoutRequests';
 import { ApprovalView } from './controls/ApprovalView';
 import { CardProvider } from './controls/CardLayer';
-import { keptPaymentNotice } from './keptPayment';
-import { clearAfterAcceptedOrder, openConfirmationSoon } from './orderAccepted';
+import {
+  type KeptPayment,
+  keptPaymentNotice,
+  markPaymentStep,
+  PAYMENT_IN_PROGRESS,
+  paymentStepElsewhere,
+  totalChangedProblem,
+} from './keptPayment';
+import { clearAfterAcceptedOrder, openConfirmationSoon, rootNavigation } from './orderAccepted';
 import { OrderLine } from './OrderLines';
 import { type OrderInput, PAID_ORDER_NOT_PLACED, paypalAmount, paypalOrderFields, placeOrderFields } from './orderRequest';
 import {
@@ -69,6 +76,7 @@ import { usePayPalPayment } from './usePayPalPayment';
 
 const PREORDER_SLOTS_DELAY_MS = 900;
 const NO_PRICE_YET = 'The price of your order is not ready yet. Please wait a moment and try again.';
+export const ORDER_ALREADY_SENT = 'This order has already been placed. You can follow it under My Orders.';
 
 /** What the checkout saw when it was first shown; every later focus loads with these. */
 interface FirstShown {
@@ -148,10 +156,17 @@ export default function UserCheckout() {
     latest.current = { cartCopy, fees, methods, form, business };
   });
 
-  const setBusyFlag = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  }, []);
+  /** This checkout, as the owner of the payment steps it runs (they go on after it is left). */
+  const [stepOwner] = useState(() => ({}));
+  const setBusyFlag = useCallback(
+    (value: boolean) => {
+      busyRef.current = value;
+      // Every payment step (token, create, execute, record, order) runs under the busy flag.
+      markPaymentStep(first.businessId, stepOwner, value);
+      setBusy(value);
+    },
+    [first.businessId, stepOwner],
+  );
 
   const updateForm = useCallback((change: Partial<BuyerFormFields>) => setForm((current) => ({ ...current, ...change })), []);
 
@@ -194,8 +209,19 @@ export default function UserCheckout() {
     };
   };
 
+  /** The total rule, against the figures the order is built from at this moment. */
+  const totalProblem = (payment: KeptPayment) =>
+    totalChangedProblem(payment, latest.current.fees, field(latest.current.business, 'currency_symbol'));
+
   const placeOrder = (txnId: string, record: BuyerDetails = buyer.current) => {
     if (ordered.current) return;
+    // Checked again as the order is built: a paid id never goes with another total.
+    const paid = keptPayment.current();
+    const problem = txnId !== '' && paid && paid.txnId === txnId ? totalProblem(paid) : null;
+    if (problem) {
+      showToastMsg(problem);
+      return;
+    }
     const input = orderInput(record);
     setBusyFlag(true);
     void sendOrder(baseUrl, placeOrderFields(input, txnId)).then((outcome) => {
@@ -208,13 +234,17 @@ export default function UserCheckout() {
         setChosenMethodId('');
         // The payment has its order now.
         if (txnId !== '') keptPayment.drop();
+        // The payment step ends with the accepted order; the overlay stays until the confirmation.
+        markPaymentStep(first.businessId, stepOwner, false);
         clearAfterAcceptedOrder(dispatch);
         // The checkout's own copy of the cart goes too, so nothing here can be ordered again.
         setCartCopy({ loading: false, list: [] });
-        // Never cancelled: an accepted order always reaches its confirmation.
+        // Never cancelled: an accepted order always reaches its confirmation, opened from the
+        // root, which stays when the checkout is gone.
+        const root = rootNavigation(navigation);
         openConfirmationSoon(() => {
           setBusyFlag(false);
-          openRoute(navigation, 'orderSuccessfull', { orderId: outcome.orderId });
+          openRoute(root, 'orderSuccessfull', { orderId: outcome.orderId });
         });
         return;
       }
@@ -234,6 +264,7 @@ export default function UserCheckout() {
     amount: () => paypalAmount(latest.current.fees),
     buyer: () => buyer.current,
     placeOrder,
+    totalProblem,
     recordFields: (record, cartId) => paypalOrderFields(orderInput(record), cartId),
   });
   const card = useCardPayment({ business: first.businessId, user: first.user, keep: keptPayment.keep, placeOrder: (txnId) => placeOrder(txnId) });
@@ -319,6 +350,10 @@ export default function UserCheckout() {
 
   const CheckallDetails = () => {
     if (busyRef.current || ordered.current) return;
+    if (paymentStepElsewhere(first.businessId, stepOwner)) {
+      showToastMsg(PAYMENT_IN_PROGRESS);
+      return;
+    }
     const payment = keptPayment.current();
     const problem = placeOrderProblem(latest.current.form, buyerContext(), {
       // A payment already taken stands for the chosen method.
@@ -336,18 +371,24 @@ export default function UserCheckout() {
     const record = buildBuyerDetails(latest.current.form, buyerContext());
     buyer.current = record;
     const methodId = chosenMethodId;
-    // The stored payment is read to its end first: a payment taken earlier is never taken again.
+    // The stored payment is read again, after every change already started: a checkout that was
+    // left may have paid, kept or ordered since this one last read it.
     setBusyFlag(true);
-    void keptPayment.whenLoaded().then((kept) => {
+    void keptPayment.reload().then((kept) => {
       setBusyFlag(false);
       if (ordered.current) return;
+      if (paymentStepElsewhere(first.businessId, stepOwner)) {
+        showToastMsg(PAYMENT_IN_PROGRESS);
+        return;
+      }
       if (!kept) {
-        startPayment(methodId, record);
+        // An order accepted from a checkout that was left has emptied the cart.
+        if (readList(store.getState().common.cartDetails).length === 0) showToastMsg(ORDER_ALREADY_SENT);
+        else startPayment(methodId, record);
         return;
       }
       keptPayment.resume(kept, record, {
-        fees: latest.current.fees,
-        currencySymbol: field(latest.current.business, 'currency_symbol'),
+        totalProblem,
         placeOrder,
         paypal,
         startNew: () => startPayment(methodId, record),

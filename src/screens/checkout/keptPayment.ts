@@ -132,3 +132,29 @@ export function keptPaymentNotice(kept: KeptPayment, currencySymbol: unknown): s
   }
   return `Your payment of ${amount} has been received and is waiting for its order. Press PLACE ORDER to send your order; you will not be charged again.`;
 }
+
+/**
+ * The payment steps running now, by business. A checkout that was left goes on with the steps
+ * it had started (execute, record, order); another checkout of the same business waits for
+ * them rather than acting on what it read of the kept payment before they finished.
+ */
+const running = new Map<string, Set<object>>();
+
+/** Marks the payment step of `owner` (one checkout) for a business as running, or as ended. */
+export function markPaymentStep(business: unknown, owner: object, isRunning: boolean): void {
+  const key = readText(business);
+  const owners = running.get(key) ?? new Set<object>();
+  if (isRunning) owners.add(owner);
+  else owners.delete(owner);
+  if (owners.size === 0) running.delete(key);
+  else running.set(key, owners);
+}
+
+/** Whether a checkout other than `owner` is in a payment step for the business. */
+export function paymentStepElsewhere(business: unknown, owner: object): boolean {
+  const owners = running.get(readText(business));
+  return owners !== undefined && [...owners].some((other) => other !== owner);
+}
+
+export const PAYMENT_IN_PROGRESS =
+  'Your payment for this order is still being processed. Please wait a moment, then press PLACE ORDER again; you will not be charged twice.';

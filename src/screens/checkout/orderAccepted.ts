@@ -1,3 +1,4 @@
+import type { NavigationLike } from '../../navigation/routes';
 import { removeKey } from '../../services/storage';
 import {
   type AppDispatch,
@@ -31,4 +32,15 @@ export const CONFIRMATION_DELAY_MS = 150;
  */
 export function openConfirmationSoon(open: () => void, ms: number = CONFIRMATION_DELAY_MS): void {
   setTimeout(open, ms);
+}
+
+/**
+ * The navigation of the outermost navigator above a screen's. It outlives the screen: a step
+ * that must complete after the screen has gone (the tab bar drops a stack that is left) opens
+ * its route through it.
+ */
+export function rootNavigation(navigation: NavigationLike): NavigationLike {
+  let root = navigation;
+  for (let parent = root.getParent?.(); parent; parent = parent.getParent?.()) root = parent;
+  return root;
 }

@@ -76,6 +76,10 @@ describe('the approval page address', () => {
     ['the stand-in path on another host', 'http://evil.test:8090/paypal/approve', 'sandbox', STAND_IN, false],
     ['the stand-in path on another port', 'http://127.0.0.1:9999/paypal/approve', 'sandbox', STAND_IN, false],
     ['the stand-in in the query of another page', `https://evil.test/?next=${STAND_IN}`, 'sandbox', STAND_IN, false],
+    ['a way out of the stand-in by dot segments', `${STAND_IN}/../../x`, 'sandbox', STAND_IN, false],
+    ['the same, percent-encoded', `${STAND_IN}/%2e%2e/%2E%2E/x`, 'sandbox', STAND_IN, false],
+    ['dot segments that end under the stand-in', `${STAND_IN}/x/../confirm`, 'sandbox', STAND_IN, true],
+    ['a dot segment that leaves by one step only', `${STAND_IN}/..`, 'sandbox', STAND_IN, false],
   ])('%s', (_name, href, mode, standIn, allowed) => {
     expect(isApprovalAddress(href, mode, standIn)).toBe(allowed);
   });

@@ -85,18 +85,36 @@ function addressParts(url: string): { scheme: string; authority: string; rest: s
  */
 export function isApprovalAddress(href: string, mode: unknown, standIn: string): boolean {
   if (/[\s\\]/.test(href)) return false;
-  if (standIn !== '') {
-    const page = addressBeforeQuery(href);
-    if (page === standIn || page.startsWith(`${standIn.replace(/\/+$/, '')}/`)) {
-      const own = addressParts(standIn);
-      const asked = addressParts(href);
-      if (own && asked && own.scheme === asked.scheme && own.authority === asked.authority) return true;
-    }
-  }
+  if (standIn !== '' && isStandInPage(href, standIn)) return true;
   const parts = addressParts(href);
   if (!parts || parts.scheme !== 'https') return false;
   const host = mode === 'sandbox' ? APPROVAL_HOSTS.sandbox : APPROVAL_HOSTS.live;
   return parts.authority === host && (parts.rest === '' || /^[/?#]/.test(parts.rest));
+}
+
+/** A path segment of "." or "..", written out or percent-encoded. */
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
+
+/**
+ * Whether `href` is the stand-in's approval page or a page under it, on the same scheme and
+ * host. The path is compared as a URL parser resolves it ("/approve/../../x" is "/x"); a path
+ * that still holds a dot segment after parsing (a parser that leaves them) is refused.
+ */
+function isStandInPage(href: string, standIn: string): boolean {
+  const own = addressParts(standIn);
+  const asked = addressParts(href);
+  if (!own || !asked || own.scheme !== asked.scheme || own.authority !== asked.authority) return false;
+  let path: string;
+  let ownPath: string;
+  try {
+    path = new URL(href).pathname;
+    ownPath = new URL(standIn).pathname;
+  } catch {
+    return false;
+  }
+  if (DOT_SEGMENT.test(path) || DOT_SEGMENT.test(ownPath)) return false;
+  const base = ownPath.replace(/\/+$/, '');
+  return path === ownPath || path === base || path.startsWith(`${base}/`);
 }
 
 export type LookupVerdict =

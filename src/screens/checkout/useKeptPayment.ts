@@ -2,14 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showToastMsg } from '../../services/messages';
 import { looseEquals } from '../../services/readers';
-import type { CartFee } from '../menu/cartPricing';
 import type { BuyerDetails } from './buyerForm';
 import {
   changeKeptPayments,
   type KeptPayment,
   keptPaymentFor,
   readKeptPaymentsInTurn,
-  totalChangedProblem,
   withKeptPayment,
   withoutKeptPayment,
 } from './keptPayment';
@@ -17,8 +15,8 @@ import { PAYPAL_METHOD } from './paymentMethods';
 
 /** What the kept-payment flow hands its payment on to. */
 export interface KeptPaymentSteps {
-  fees: readonly CartFee[];
-  currencySymbol: unknown;
+  /** The plain message when the order's total now is not the amount paid; null when they agree. */
+  totalProblem: (payment: KeptPayment) => string | null;
   placeOrder: (txnId: string, record: BuyerDetails) => void;
   /** PayPal's steps for a payment whose platform record has not arrived, and for a pending one. */
   paypal: {
@@ -34,10 +32,11 @@ export interface KeptPaymentFlow {
   kept: KeptPayment | null;
   /** The same, as changed last, also before the screen has drawn the change. */
   current: () => KeptPayment | null;
-  /** Reads it again from storage (on each focus of the checkout). */
+  /**
+   * Reads it again from storage, after every change already started (on each focus of the
+   * checkout, and on PLACE ORDER, since a checkout that was left may have changed it since).
+   */
   reload: () => Promise<KeptPayment | null>;
-  /** Resolves with the kept payment once the latest read has finished. */
-  whenLoaded: () => Promise<KeptPayment | null>;
   keep: (payment: KeptPayment) => void;
   /** Forgets the payment that an accepted order carried. */
   drop: () => void;
@@ -53,7 +52,8 @@ export interface KeptPaymentFlow {
 export function useKeptPayment(business: unknown): KeptPaymentFlow {
   const [kept, setKept] = useState<KeptPayment | null>(null);
   const keptRef = useRef<KeptPayment | null>(null);
-  const loading = useRef<Promise<unknown>>(Promise.resolve());
+  /** Counts this checkout's own changes: a read that began before one of them is out of date. */
+  const changes = useRef(0);
 
   const set = useCallback((payment: KeptPayment | null) => {
     keptRef.current = payment;
@@ -61,22 +61,21 @@ export function useKeptPayment(business: unknown): KeptPaymentFlow {
   }, []);
 
   const reload = useCallback(() => {
-    const run = readKeptPaymentsInTurn().then(
+    const seen = changes.current;
+    return readKeptPaymentsInTurn().then(
       (list) => {
+        if (changes.current !== seen) return keptRef.current;
         const found = keptPaymentFor(list, business);
         set(found);
         return found;
       },
       () => keptRef.current,
     );
-    loading.current = run;
-    return run;
   }, [business, set]);
-
-  const whenLoaded = useCallback(() => loading.current.then(() => keptRef.current), []);
 
   const keep = useCallback(
     (payment: KeptPayment) => {
+      changes.current += 1;
       set(payment);
       void changeKeptPayments((list) => withKeptPayment(list, payment));
     },
@@ -84,23 +83,29 @@ export function useKeptPayment(business: unknown): KeptPaymentFlow {
   );
 
   const drop = useCallback(() => {
+    changes.current += 1;
     set(null);
     void changeKeptPayments((list) => withoutKeptPayment(list, business));
   }, [business, set]);
 
   const resume = useCallback((payment: KeptPayment, record: BuyerDetails, steps: KeptPaymentSteps) => {
+    // A pending payment is looked up first: one that took no money blocks nothing, whatever
+    // the total; the look-up applies the total rule to one that did (or was approved).
+    if (payment.stage === 'pending') {
+      steps.paypal.resolvePending(payment, record, steps.startNew);
+      return;
+    }
     // An order whose total is not the amount paid is never sent with that payment.
-    const problem = totalChangedProblem(payment, steps.fees, steps.currencySymbol);
+    const problem = steps.totalProblem(payment);
     if (problem) {
       showToastMsg(problem);
       return;
     }
-    if (payment.stage === 'pending') steps.paypal.resolvePending(payment, record, steps.startNew);
-    else if (looseEquals(payment.method, PAYPAL_METHOD)) steps.paypal.recordThenOrder(payment, record);
+    if (looseEquals(payment.method, PAYPAL_METHOD)) steps.paypal.recordThenOrder(payment, record);
     else steps.placeOrder(payment.txnId, record);
   }, []);
 
   const current = useCallback(() => keptRef.current, []);
 
-  return { kept, current, reload, whenLoaded, keep, drop, resume };
+  return { kept, current, reload, keep, drop, resume };
 }

@@ -41,6 +41,8 @@ export interface PayPalDeps {
   /** The buyer record of the PLACE ORDER press that started the payment. */
   buyer: () => BuyerDetails;
   placeOrder: (txnId: string, record: BuyerDetails) => void;
+  /** The plain message when the order's total now is not the payment's amount; null when they agree. */
+  totalProblem: (payment: KeptPayment) => string | null;
   recordFields: (record: BuyerDetails, cartId: string) => PayPalOrderFields;
   baseUrl: string;
 }
@@ -106,6 +108,12 @@ export function usePayPalPayment(deps: PayPalDeps) {
       d.placeOrder(payment.txnId, record);
       return;
     }
+    // The record carries the order's figures: never with a total other than the amount paid.
+    const problem = d.totalProblem(payment);
+    if (problem) {
+      showToastMsg(problem);
+      return;
+    }
     d.setBusy(true);
     void sendPayPalRecord(d.baseUrl, d.recordFields(record, payment.txnId)).then((reached) => {
       const now = latest.current;
@@ -139,8 +147,12 @@ export function usePayPalPayment(deps: PayPalDeps) {
         d.keep(paid);
         recordThenOrder(paid, record);
       },
-      // The reply may have been lost after PayPal took the money: the pending payment stays.
-      () => latest.current.setBusy(false),
+      // The reply may have been lost after PayPal took the money: the pending payment stays,
+      // and the next PLACE ORDER looks it up.
+      () => {
+        latest.current.setBusy(false);
+        showToastMsg(PAYPAL_UNCONFIRMED);
+      },
     );
   };
 
@@ -168,7 +180,14 @@ export function usePayPalPayment(deps: PayPalDeps) {
           const now = latest.current;
           const verdict = lookupVerdict(reply, payment.paymentId);
           if (verdict.kind === 'approved') {
-            execute(paypal, bearer, payment, record);
+            // Approved for its own amount: executed only for an order of that total.
+            const problem = now.totalProblem(payment);
+            if (problem === null) {
+              execute(paypal, bearer, payment, record);
+              return;
+            }
+            now.setBusy(false);
+            showToastMsg(problem);
             return;
           }
           now.setBusy(false);

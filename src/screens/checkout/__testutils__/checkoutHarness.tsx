@@ -2,11 +2,13 @@
  * The checkout screen in a test: a store holding a pickup cart, a fake server answering by the
  * body's `f` (or by address for the calls that have none), and the form filled in.
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakeFetch, type FakeReply, type FakeRequest } from '../../browse/__testutils__/fakeFetch';
 import { renderWithStore } from '../../browse/__testutils__/focusNavigation';
+import { KEPT_PAYMENT_KEY } from '../keptPayment';
 import UserCheckout from '../UserCheckout';
 
 export const business = {
@@ -45,7 +47,16 @@ export const methods = [
   },
 ];
 
-export type Answers = Record<string, FakeReply | ((request: FakeRequest) => FakeReply)>;
+export type Answers = Record<string, FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>)>;
+
+/** A reply the test gives when it chooses: `answer` stands for the request until `give` is called. */
+export function laterReply() {
+  let give: (reply: FakeReply) => void = () => undefined;
+  const reply = new Promise<FakeReply>((resolve) => {
+    give = resolve;
+  });
+  return { answer: () => reply, give: (value: FakeReply) => give(value) };
+}
 
 /** Renders the checkout; `answers` are keyed by `f`, or by the address's ending for PayPal's calls. */
 export function startCheckout(answers: Answers = {}, common: Record<string, unknown> = {}) {
@@ -82,4 +93,24 @@ export async function fillForm() {
   fireEvent.changeText(screen.getByTestId('checkout-email'), 'guest@example.com');
   fireEvent.changeText(screen.getByTestId('checkout-mobile'), '0871234567');
   fireEvent.press(screen.getByTestId('checkout-terms'));
+}
+
+/** Holds every read of the kept payments from now on until `release` (storage is a mock of its own). */
+export function holdKeptReads() {
+  const getItem = AsyncStorage.getItem as jest.Mock;
+  const original = getItem.getMockImplementation()!;
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  getItem.mockImplementation(async (key: string, ...rest: unknown[]) => {
+    if (key === KEPT_PAYMENT_KEY) await gate;
+    return original(key, ...rest);
+  });
+  return {
+    release: async () => {
+      await act(async () => open());
+      getItem.mockImplementation(original);
+    },
+  };
 }
