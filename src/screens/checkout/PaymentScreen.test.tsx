@@ -25,9 +25,8 @@ beforeEach(() => {
   mockLookUp.mockReset().mockResolvedValue({ error: { message: 'not paid' } });
 });
 
-function openCardView() {
+function openCardView(onPaymentStep?: (running: boolean) => void, placeOrder = jest.fn()) {
   const fake = installFakeFetch();
-  const placeOrder = jest.fn();
   const utils = renderWithStore(
     <PaymentScreen
       orderAmount="9.81"
@@ -36,6 +35,7 @@ function openCardView() {
       billing={{ email: 'guest@example.com', name: 'Guest Person' }}
       placeOrder={placeOrder}
       setStripePayment={jest.fn()}
+      onPaymentStep={onPaymentStep}
     />,
     { baseUrl: 'http://api.test/' } as never,
   );
@@ -52,6 +52,22 @@ describe('the card view', () => {
     await act(async () => fake.held[0].answer({ body: { client_secret: 'pi_fake_1_secret' } }));
     expect(mockConfirm).toHaveBeenCalledWith('pi_fake_1_secret', { email: 'guest@example.com', name: 'Guest Person' });
     expect(placeOrder).toHaveBeenCalledWith('pi_fake_1');
+  });
+
+  it('reports a confirmation as running until it ends, also after the customer has left, and before the order takes over', async () => {
+    const steps: string[] = [];
+    let settle: (result: Result) => void = () => undefined;
+    mockConfirm.mockImplementationOnce(() => new Promise<Result>((resolve) => (settle = resolve)));
+    const { fake, unmount } = openCardView(
+      (running) => steps.push(running ? 'running' : 'ended'),
+      jest.fn((id: string) => steps.push(`order ${id}`)),
+    );
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+    await act(async () => fake.held[0].answer({ body: { client_secret: 'pi_fake_1_secret' } }));
+    expect(steps).toEqual(['running']);
+    unmount();
+    await act(async () => settle({ paymentIntent: { id: 'pi_fake_1' } }));
+    expect(steps).toEqual(['running', 'ended', 'order pi_fake_1']);
   });
 
   it('takes no payment when the intent arrives after the customer has left the card view', async () => {

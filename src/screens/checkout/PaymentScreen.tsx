@@ -22,6 +22,12 @@ export interface PaymentScreenProps {
   placeOrder: (txnId: string) => void;
   /** Closes the card view. */
   setStripePayment: () => void;
+  /**
+   * Told when a card confirmation starts (true) and when it has ended (false, just before the
+   * order takes over). A confirmation goes on after the customer has left the checkout, and
+   * another checkout of the business waits for it meanwhile.
+   */
+  onPaymentStep?: (running: boolean) => void;
 }
 
 /**
@@ -29,7 +35,15 @@ export interface PaymentScreenProps {
  * payment intent for the amount in whole cents; every "Pay" confirms that one intent with the card
  * and hands the confirmed payment's id on to the order. Both buttons do nothing while a step runs.
  */
-export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, placeOrder, setStripePayment }: PaymentScreenProps) {
+export function PaymentScreen({
+  orderAmount,
+  busCurrency,
+  secretKey,
+  billing,
+  placeOrder,
+  setStripePayment,
+  onPaymentStep,
+}: PaymentScreenProps) {
   const dictionary = useDictionaryCopy();
   const baseUrl = useAppSelector((s) => s.common.baseUrl);
   const confirmCard = useCardConfirm();
@@ -57,10 +71,12 @@ export function PaymentScreen({ orderAmount, busCurrency, secretKey, billing, pl
 
   const FinalPayment = async (clientSecret: string) => {
     setBusyFlag(true);
+    onPaymentStep?.(true);
     let result = await confirmCard(clientSecret, billing);
     // An error may be a reply lost after the card was charged: the intent itself tells.
     if ('error' in result) result = await lookUpCard(clientSecret);
     setBusyFlag(false);
+    onPaymentStep?.(false);
     // Not paid: the view stays as it is, and "Pay" confirms the same intent again.
     if ('error' in result) return;
     placeOrder(result.paymentIntent.id);

@@ -578,6 +578,7 @@ export default function UserCheckout() {
           billing={card.open.billing}
           placeOrder={card.placeCardOrder}
           setStripePayment={card.StripePaymentView}
+          onPaymentStep={(running) => markPaymentStep(first.businessId, stepOwner, running)}
         />
       </SafeAreaView>
     );
