@@ -9,6 +9,7 @@ import { loadIconFonts } from '../kit/__testutils__/helpers';
 import { fakeServer } from '../screens/account/__testutils__/accountHarness';
 import { checkoutStep } from '../screens/menu/cartScreen';
 import { initialCommonState, makeStore, useAppSelector } from '../store';
+import { loadDrawer } from './__testutils__/drawer';
 import { BottomTab } from './BottomTab';
 import { openRoute } from './routes';
 import { Userloginsignup } from './screens';
@@ -70,18 +71,6 @@ function MockCartStandIn() {
 }
 
 const Root = createNativeStackNavigator();
-/** The drawer, loaded with its one deprecation notice of the platform's kept out of the run. */
-function loadDrawer(): typeof import('@react-navigation/drawer') {
-  const warn = console.warn;
-  const spy = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('InteractionManager has been deprecated')) warn(...args);
-  });
-  try {
-    return jest.requireActual('@react-navigation/drawer');
-  } finally {
-    spy.mockRestore();
-  }
-}
 const Drawer = loadDrawer().createDrawerNavigator();
 function Main() {
   return (

@@ -9,6 +9,7 @@ import { loadIconFonts } from '../kit/__testutils__/helpers';
 import { installFakeFetch } from '../screens/browse/__testutils__/fakeFetch';
 import { cart, fillForm, methods } from '../screens/checkout/__testutils__/checkoutHarness';
 import { initialCommonState, initialLocationState, makeStore } from '../store';
+import { loadDrawer } from './__testutils__/drawer';
 import { BottomTab } from './BottomTab';
 import { type NavigationLike, openRoute } from './routes';
 
@@ -42,18 +43,6 @@ function MockConfirmation() {
 }
 
 const Root = createNativeStackNavigator();
-/** The drawer, loaded with its one deprecation notice of the platform's kept out of the run. */
-function loadDrawer(): typeof import('@react-navigation/drawer') {
-  const warn = console.warn;
-  const spy = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('InteractionManager has been deprecated')) warn(...args);
-  });
-  try {
-    return jest.requireActual('@react-navigation/drawer');
-  } finally {
-    spy.mockRestore();
-  }
-}
 const Drawer = loadDrawer().createDrawerNavigator();
 function Main() {
   return (
