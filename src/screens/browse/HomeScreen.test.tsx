@@ -3,6 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { images } from '../../assets/images';
+import { handOver } from '../../navigation/useScreenTimers';
 import HomeScreen from './HomeScreen';
 import { installFakeFetch, type FakeReply } from './__testutils__/fakeFetch';
 import { blurScreen, focusScreen, navigateCalls, renderWithStore, resetNavigation } from './__testutils__/focusNavigation';
@@ -186,3 +187,21 @@ describe('hardware back', () => {
   });
 });
 
+describe('a step handed to the screen a reset shows', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['runs when the customer stays on home', false, 1],
+    ['is dropped when the customer leaves home before it is due', true, 0],
+  ])('%s', async (_name, leave, runs) => {
+    jest.useFakeTimers();
+    installFakeFetch(() => ok());
+    const step = jest.fn();
+    handOver(step, 1000);
+    renderWithStore(<HomeScreen />, { appType: false });
+    await act(async () => {});
+    if (leave) act(() => blurScreen());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(step).toHaveBeenCalledTimes(runs);
+  });
+});

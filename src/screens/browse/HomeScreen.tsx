@@ -15,6 +15,7 @@ import {
 import { images } from '../../assets/images';
 import { Icon } from '../../kit';
 import { openRoute } from '../../navigation/routes';
+import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { BusinessById } from '../../services/areas/search';
 import { logError } from '../../services/log';
 import { readText } from '../../services/readers';
@@ -54,6 +55,10 @@ function useBackClosesApp() {
 export default function HomeScreen() {
   const appType = useAppSelector((s) => s.common.appType);
   useBackClosesApp();
+  // A reset to the tab bar (a sign-out, an emptied cart) shows this screen and hands it the step
+  // that follows; taken here, the step is dropped once the customer leaves home, instead of
+  // waiting for the next screen with timers and moving the customer away from it.
+  useScreenTimers();
 
   if (appType === true) {
     return (
