@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToastMsg } from '../../services/messages';
 import { navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
-import { fillForm, startCheckout as start } from './__testutils__/checkoutHarness';
+import { fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start } from './__testutils__/checkoutHarness';
 import { KEPT_PAYMENT_KEY } from './keptPayment';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
@@ -43,18 +43,11 @@ const storedText = async () => JSON.stringify(await AsyncStorage.multiGet(await 
 
 describe('a card whose confirmation reply was lost', () => {
   it('is found paid by its look-up: the payment is kept without any secret and the order goes with its id', async () => {
-    let orders = 0;
     const { fake } = start({
-      react_placeorder: () => {
-        orders += 1;
-        return orders === 1 ? { body: { status: false, message: 'Kitchen busy' } } : { body: { status: true, id: '1310' } };
-      },
+      react_placeorder: refusedOnceThenAccepted('1310'),
     });
     await fillForm();
-    fireEvent.press(screen.getByTestId('payment-5'));
-    fireEvent.press(screen.getByTestId('checkout-place-order'));
-    fireEvent.press(await screen.findByTestId('card-complete'));
-    fireEvent.press(screen.getByTestId('card-pay'));
+    await payByCard();
     await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
     expect(mockLookUp.mock.calls).toEqual([['pi_fake_1_secret']]);
     expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: 'pi_fake_1' });

@@ -4,7 +4,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showToastMsg } from '../../services/messages';
 import { blurScreen, navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
 import { pickerLabels } from '../browse/__testutils__/businessPage';
-import { business, cart, fillForm, holdKeptReads, startCheckout as start } from './__testutils__/checkoutHarness';
+import {
+  business,
+  cart,
+  fillForm,
+  holdKeptReads,
+  payByCard,
+  refusedOnceThenAccepted,
+  startCheckout as start,
+} from './__testutils__/checkoutHarness';
 import { KEPT_PAYMENT_KEY } from './keptPayment';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
@@ -94,18 +102,11 @@ describe('placing an order paid outside the app', () => {
 
 describe('a card payment whose order is refused', () => {
   it('keeps the payment, tells the customer, and sends the order again with the same id and no new payment', async () => {
-    let orders = 0;
     const { fake } = start({
-      react_placeorder: () => {
-        orders += 1;
-        return orders === 1 ? { body: { status: false, message: 'Kitchen busy' } } : { body: { status: true, id: '1300' } };
-      },
+      react_placeorder: refusedOnceThenAccepted('1300'),
     });
     await fillForm();
-    fireEvent.press(screen.getByTestId('payment-5'));
-    fireEvent.press(screen.getByTestId('checkout-place-order'));
-    fireEvent.press(await screen.findByTestId('card-complete'));
-    fireEvent.press(screen.getByTestId('card-pay'));
+    await payByCard();
     await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
     expect(fake.withF('react_paymnetIntent')[0].body).toEqual({
       f: 'react_paymnetIntent',
@@ -130,19 +131,12 @@ const KEPT_CARD = { method: '5', business: '504', amount: '9.81', stage: 'paid',
 
 describe('a kept payment, after the checkout was left', () => {
   it('is stored when the card is charged, found by a new checkout, and sent with its order; then it is gone', async () => {
-    let orders = 0;
     const answers = {
-      react_placeorder: () => {
-        orders += 1;
-        return orders === 1 ? { body: { status: false, message: 'Kitchen busy' } } : { body: { status: true, id: '1301' } };
-      },
+      react_placeorder: refusedOnceThenAccepted('1301'),
     };
     const first = start(answers);
     await fillForm();
-    fireEvent.press(screen.getByTestId('payment-5'));
-    fireEvent.press(screen.getByTestId('checkout-place-order'));
-    fireEvent.press(await screen.findByTestId('card-complete'));
-    fireEvent.press(screen.getByTestId('card-pay'));
+    await payByCard();
     await waitFor(() => expect(toasts()).toEqual(['Kitchen busy']));
     expect(await keptInStorage()).toEqual([KEPT_CARD]);
     first.unmount();

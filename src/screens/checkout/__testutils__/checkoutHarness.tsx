@@ -114,3 +114,20 @@ export function holdKeptReads() {
     },
   };
 }
+
+/** A platform that refuses the first order ("Kitchen busy") and accepts the next as order `id`. */
+export function refusedOnceThenAccepted(id: string): () => FakeReply {
+  let orders = 0;
+  return () => {
+    orders += 1;
+    return orders === 1 ? { body: { status: false, message: 'Kitchen busy' } } : { body: { status: true, id } };
+  };
+}
+
+/** The card method chosen, PLACE ORDER, the card entry (the test's stand-in) completed, then "Pay". */
+export async function payByCard(): Promise<void> {
+  fireEvent.press(screen.getByTestId('payment-5'));
+  fireEvent.press(screen.getByTestId('checkout-place-order'));
+  fireEvent.press(await screen.findByTestId('card-complete'));
+  fireEvent.press(screen.getByTestId('card-pay'));
+}
