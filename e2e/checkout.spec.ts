@@ -235,7 +235,8 @@ for (const lookUpLost of [false, true]) {
 
 const keptPayments = async (page: Page) => JSON.parse((await stored(page, 'keptPayment')) ?? 'null');
 
-test('a card charged and its order refused: the payment is kept, the checkout left and opened again, then the order goes with the same id', async ({ page, fake }) => {
+/** A pickup checkout paid by card, whose order the platform refuses once. */
+async function cardChargedOrderRefused(page: Page, fake: { override: (o: Record<string, unknown>) => Promise<void> }) {
   await fake.override({ f: 'react_placeorder', area: 'place', body: { status: false, message: 'The kitchen is busy, please try again' }, times: 1 });
   await pickupCheckout(page);
   await page.getByTestId('checkout-terms').click();
@@ -243,6 +244,10 @@ test('a card charged and its order refused: the payment is kept, the checkout le
   await page.getByTestId('checkout-place-order').click();
   await payByCard(page, '4242424242424242');
   await expect(page.getByTestId('toast').last()).toContainText('The kitchen is busy, please try again');
+}
+
+test('a card charged and its order refused: the payment is kept, the checkout left and opened again, then the order goes with the same id', async ({ page, fake }) => {
+  await cardChargedOrderRefused(page, fake);
 
   // Kept in storage under its own key: the method, the payment's id, the amount, the business; no key of the card processor.
   await expect.poll(() => keptPayments(page)).not.toBeNull();
@@ -309,14 +314,7 @@ test('a lost PayPal execute reply: PLACE ORDER looks the payment up, creates non
 });
 
 test('an order refused after the card was charged is sent again with the same payment, never a second one', async ({ page, fake }) => {
-  await fake.override({ f: 'react_placeorder', area: 'place', body: { status: false, message: 'The kitchen is busy, please try again' }, times: 1 });
-  await pickupCheckout(page);
-  await page.getByTestId('checkout-terms').click();
-  await choose(page, '5');
-  await page.getByTestId('checkout-place-order').click();
-  await payByCard(page, '4242424242424242');
-
-  await expect(page.getByTestId('toast').last()).toContainText('The kitchen is busy, please try again');
+  await cardChargedOrderRefused(page, fake);
   await expect(page.getByTestId('checkout-paid-notice')).toBeVisible();
   expect(await stored(page, 'cartDetails')).not.toBeNull();
   await expect.poll(async () => (await keptPayments(page))?.[0]?.txnId).toMatch(/^pi_fake_/);
