@@ -16,9 +16,11 @@ import { Userloginsignup } from './screens';
 import { useScreenTimers } from './useScreenTimers';
 
 /*
- * The real tab bar and the real login inside a root stack shaped as the app's; the home, cart
- * and checkout are stand-ins. The cart's stand-in sends "Order Now" the way the cart does, and
- * keeps screen timers as the cart does (they take over the guest's step to the checkout).
+ * The real tab bar and the real login inside a root stack shaped as the app's, in the
+ * several-business set-up (home, search, orders); the first screen of each tab, the cart and
+ * the checkout are stand-ins. The first screen of a tab opens the cart on its own stack. The
+ * cart's stand-in sends "Order Now" the way the cart does, and keeps screen timers as the cart
+ * does (they take over the guest's step to the checkout).
  */
 jest.mock('./screens', () => {
   const { Text: T, View } = jest.requireActual('react-native');
@@ -33,8 +35,8 @@ jest.mock('./screens', () => {
     Userloginsignup: jest.requireActual('../screens/account/Userloginsignup').default,
     BusinessDetails: page('business page'),
     CategoryBusiness: page('category page'),
-    Search: page('search page'),
-    OrderHistory: page('orders page'),
+    Search: () => R.createElement(MockOpenButton, { label: 'search page', to: 'usercartScreen' }),
+    OrderHistory: () => R.createElement(MockOpenButton, { label: 'orders page', to: 'usercartScreen' }),
     Details: page('details page'),
   };
 });
@@ -101,25 +103,35 @@ afterEach(() => jest.restoreAllMocks());
 
 type Ref = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
 
-/** The names along the focused path: the root stack, then the home stack. */
+type StackTab = 'BHome' | 'Search' | 'orderList';
+const FIRST_PAGE: Record<StackTab, string> = { BHome: 'home page', Search: 'search page', orderList: 'orders page' };
+
+/** The names along the focused path: the root stack, the tab shown, and the stack of every tab that has one. */
 function history(ref: Ref) {
   const root = ref.getRootState()!;
   const tabs = (root.routes.find((r) => r.name === 'main')?.state?.routes[0]?.state ?? undefined) as NavigationState | undefined;
-  const home = tabs?.routes.find((r) => r.name === 'BHome')?.state as NavigationState | undefined;
-  return { root: root.routes.map((r) => r.name), home: home?.routes.map((r) => r.name) };
+  const stacks: Partial<Record<StackTab, string[]>> = {};
+  for (const route of tabs?.routes ?? []) {
+    const stack = route.state as NavigationState | undefined;
+    if (stack) stacks[route.name as StackTab] = stack.routes.map((r) => r.name);
+  }
+  return { root: root.routes.map((r) => r.name), tab: tabs?.routes[tabs.index]?.name, stacks };
 }
 
-const tap = async (text: string) => {
-  await act(async () => fireEvent.press(screen.getByText(text)));
+const tap = async (element: ReturnType<typeof screen.getByText>) => {
+  await act(async () => fireEvent.press(element));
   await act(async () => {});
 };
 
 type Who = 'guest' | 'signs in at the cart' | 'signed in';
 
-async function reachCheckout(who: Who) {
+/** From the first screen of `tab`, the cart, then "Order Now" and on to the checkout as `who` does. */
+async function reachCheckout(who: Who, tab: StackTab = 'BHome') {
   const signedIn = who === 'signed in';
   const ref: Ref = createNavigationContainerRef();
-  const store = makeStore({ common: { ...initialCommonState, baseUrl: 'http://api.test/', userData: signedIn ? { id: 7 } : null } } as never);
+  const store = makeStore({
+    common: { ...initialCommonState, appType: true, baseUrl: 'http://api.test/', userData: signedIn ? { id: 7 } : null },
+  } as never);
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref} onStateChange={() => changes.push(history(ref))}>
@@ -131,11 +143,13 @@ async function reachCheckout(who: Who) {
     </Provider>,
   );
   await act(async () => {});
-  await tap('home page');
-  await tap('cart page');
+  if (tab !== 'BHome') await tap(screen.getByTestId(`tab-${tab}`));
+  await tap(screen.getByText(FIRST_PAGE[tab]));
+  await tap(screen.getByText('cart page'));
+  const first = tab === 'BHome' ? 'Home' : tab === 'Search' ? 'BSearch' : 'BorderList';
   if (!signedIn) {
-    // The login covers the whole tab bar; the home tab's way to the cart stays beneath it.
-    expect(history(ref)).toEqual({ root: ['main', 'login'], home: ['Home', 'usercartScreen'] });
+    // The login covers the whole tab bar; the tab's way to the cart stays beneath it.
+    expect(history(ref)).toEqual({ root: ['main', 'login'], tab, stacks: { [tab]: [first, 'usercartScreen'] } });
     changes = [];
     if (who === 'guest') {
       await act(async () => fireEvent.press(screen.getByTestId('login-guest')));
@@ -147,66 +161,86 @@ async function reachCheckout(who: Who) {
     }
   }
   expect(await screen.findByText('checkout page')).toBeTruthy();
-  expect(history(ref)).toEqual({ root: ['main'], home: ['Home', 'usercartScreen', 'cartCheckout'] });
-  return ref;
+  expect(history(ref)).toEqual({ root: ['main'], tab, stacks: { [tab]: [first, 'usercartScreen', 'cartCheckout'] } });
+  return { ref, first };
 }
 
+/** Who reaches the checkout through which tab: nobody reaches the orders tab's stack signed out. */
+const WAYS: [string, Who, StackTab][] = [
+  ['a guest, through the home tab', 'guest', 'BHome'],
+  ['a guest, through the search tab', 'guest', 'Search'],
+  ['a customer who signed in at the cart, through the home tab', 'signs in at the cart', 'BHome'],
+  ['a customer who signed in at the cart, through the search tab', 'signs in at the cart', 'Search'],
+  ['a customer signed in before, through the home tab', 'signed in', 'BHome'],
+  ['a customer signed in before, through the search tab', 'signed in', 'Search'],
+  ['a customer signed in before, through the orders tab', 'signed in', 'orderList'],
+];
+
 describe('leaving the checkout', () => {
-  const exits: [string, () => Promise<void>, string, string[]][] = [
-    ['the title bar arrow', async () => fireEvent.press(screen.getByTestId('header-back')), 'cart page', ['Home', 'usercartScreen']],
-    ['the phone back button', async () => pressPhoneBack(), 'cart page', ['Home', 'usercartScreen']],
-    ['the home tab', async () => fireEvent.press(screen.getByTestId('tab-BHome')), 'home page', ['Home']],
-  ];
-  describe.each<[string, Who]>([
-    ['a guest', 'guest'],
-    ['a customer who signed in at the cart', 'signs in at the cart'],
-    ['a customer signed in before', 'signed in'],
-  ])('of %s', (_label, who) => {
-    it.each(exits)('by %s', async (_how, leave, shown, home) => {
-      const ref = await reachCheckout(who);
-      await act(leave);
-      expect(await screen.findByText(shown)).toBeTruthy();
+  describe.each(WAYS)('of %s', (_label, who, tab) => {
+    it.each<[string, () => void]>([
+      ['the title bar arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
+      ['the phone back button', () => pressPhoneBack()],
+    ])('by %s: back to the cart on the same stack', async (_how, leave) => {
+      const { ref, first } = await reachCheckout(who, tab);
+      await act(async () => leave());
+      expect(await screen.findByText('cart page')).toBeTruthy();
       expect(screen.queryByText('checkout page')).toBeNull();
-      expect(history(ref)).toEqual({ root: ['main'], home });
+      expect(history(ref)).toEqual({ root: ['main'], tab, stacks: { [tab]: [first, 'usercartScreen'] } });
+    });
+
+    it("by the tab's own button (or the home tab's, for the search tab, whose button keeps its stack)", async () => {
+      const { ref } = await reachCheckout(who, tab);
+      const button = tab === 'Search' ? 'BHome' : tab;
+      await tap(screen.getByTestId(`tab-${button}`));
+      expect(await screen.findByText(FIRST_PAGE[button])).toBeTruthy();
+      expect(screen.queryByText('checkout page')).toBeNull();
+      const first = button === 'BHome' ? 'Home' : 'BorderList';
+      expect(history(ref)).toEqual({ root: ['main'], tab: button, stacks: { [button]: [first] } });
     });
   });
 
-  it.each<[string, Who]>([
-    ['a guest', 'guest'],
-    ['a customer who signs in', 'signs in at the cart'],
-  ])('%s leaves the login in two moves, back to the cart and then on, as the browser history needs', async (_label, who) => {
+  it.each<[string, Who, StackTab]>([
+    ['a guest, through the home tab', 'guest', 'BHome'],
+    ['a guest, through the search tab', 'guest', 'Search'],
+    ['a customer who signs in, through the search tab', 'signs in at the cart', 'Search'],
+  ])('%s leaves the login in two moves, back to the cart and then on, as the browser history needs', async (_label, who, tab) => {
     // One move would take the login away and add the checkout at once: in the browser that
     // counts as the login's removal only, and the checkout's entry overwrote the cart's.
-    await reachCheckout(who);
+    const { first } = await reachCheckout(who, tab);
     const moves = changes.filter((c, i) => i === 0 || JSON.stringify(c) !== JSON.stringify(changes[i - 1]));
     expect(moves).toEqual([
-      { root: ['main'], home: ['Home', 'usercartScreen'] },
-      { root: ['main'], home: ['Home', 'usercartScreen', 'cartCheckout'] },
+      { root: ['main'], tab, stacks: { [tab]: [first, 'usercartScreen'] } },
+      { root: ['main'], tab, stacks: { [tab]: [first, 'usercartScreen', 'cartCheckout'] } },
     ]);
   });
 
-  it('a guest steps back one screen at a time with the phone back button: checkout, cart, home', async () => {
-    const ref = await reachCheckout('guest');
+  it.each<StackTab>(['BHome', 'Search'])('a guest steps back one screen at a time with the phone back button: checkout, cart, first screen (%s)', async (tab) => {
+    const { ref, first } = await reachCheckout('guest', tab);
     await act(async () => pressPhoneBack());
     expect(screen.getByText('cart page')).toBeTruthy();
     await act(async () => pressPhoneBack());
-    expect(screen.getByText('home page')).toBeTruthy();
-    expect(history(ref)).toEqual({ root: ['main'], home: ['Home'] });
+    expect(screen.getByText(FIRST_PAGE[tab])).toBeTruthy();
+    expect(history(ref)).toEqual({ root: ['main'], tab, stacks: { [tab]: [first] } });
   });
 });
 
 describe('a tab is dropped when it is left', () => {
-  it.each<[string, (ref: Ref) => Promise<void>, string]>([
-    ['another tab is chosen', async () => fireEvent.press(screen.getByTestId('tab-orderList')), 'orders page'],
-    ["the tab bar gives way to another screen of the drawer's", async (ref) => ref.navigate('main', { screen: 'myaccount' } as never), 'account page'],
-  ])('when %s; coming back starts it afresh', async (_case, leave, shown) => {
-    const ref = await reachCheckout('signed in');
+  it.each<[string, Who, StackTab, (ref: Ref) => Promise<void>, string]>([
+    ['another tab is chosen', 'signed in', 'BHome', async () => fireEvent.press(screen.getByTestId('tab-orderList')), 'orders page'],
+    ['another tab is chosen', 'guest', 'BHome', async () => fireEvent.press(screen.getByTestId('tab-Search')), 'search page'],
+    ['another tab is chosen', 'guest', 'Search', async () => fireEvent.press(screen.getByTestId('tab-BHome')), 'home page'],
+    ['another tab is chosen', 'signs in at the cart', 'Search', async () => fireEvent.press(screen.getByTestId('tab-orderList')), 'orders page'],
+    ["the tab bar gives way to another screen of the drawer's", 'signed in', 'BHome', async (ref) => ref.navigate('main', { screen: 'myaccount' } as never), 'account page'],
+  ])('when %s (%s, checkout on %s); coming back starts it afresh at its first screen', async (_case, who, tab, leave, shown) => {
+    const { ref, first } = await reachCheckout(who, tab);
     await act(() => leave(ref));
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(history(ref).home).toBeUndefined();
+    expect(history(ref).stacks[tab]).toBeUndefined();
     await act(async () => ref.navigate('main', { screen: 'dashboard' } as never));
-    await act(async () => fireEvent.press(screen.getByTestId('tab-BHome')));
-    expect(await screen.findByText('home page')).toBeTruthy();
-    expect(history(ref).home).toEqual(['Home']);
+    await tap(screen.getByTestId(`tab-${tab}`));
+    expect(await screen.findByText(FIRST_PAGE[tab])).toBeTruthy();
+    expect(screen.queryByText('checkout page')).toBeNull();
+    expect(history(ref).stacks[tab]).toEqual([first]);
   });
 });

@@ -81,7 +81,7 @@ describe('useScreenTimers', () => {
   });
 
   describe('a step handed over by a screen that left', () => {
-    it('runs on the next screen that gains focus, at the time it was due', () => {
+    it("runs on the next screen that gains focus, at the time it was due, with that screen's navigation", () => {
       const step = jest.fn();
       handOver(step, 500);
       act(() => jest.advanceTimersByTime(100));
@@ -93,6 +93,7 @@ describe('useScreenTimers', () => {
       expect(step).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
       expect(step).toHaveBeenCalledTimes(1);
+      expect(step).toHaveBeenCalledWith(navigation);
     });
 
     it('is taken once, by a screen shown focused, and cancelled when the customer leaves that screen too', () => {

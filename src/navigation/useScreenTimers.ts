@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 
+import type { NavigationLike } from './routes';
+
 export interface ScreenTimers {
   /** Runs `step` after `ms`, unless the screen loses focus or unmounts first. */
   later: (step: () => void, ms: number) => void;
@@ -8,8 +10,14 @@ export interface ScreenTimers {
   cancelAll: () => void;
 }
 
+/**
+ * A step handed over to the next screen. It gets that screen's navigation (none outside a
+ * navigator), so a route it opens by name opens in the navigators of the screen now shown.
+ */
+export type HandedOverStep = (taker: NavigationLike | undefined) => void;
+
 interface HandedStep {
-  step: () => void;
+  step: HandedOverStep;
   /** When the step is due (`Date.now()` time). */
   due: number;
   /** Until when a screen may still take it over. */
@@ -28,7 +36,7 @@ let handed: HandedStep | null = null;
  * `takeWithinMs` leaves the next screen that long past the due time to show: a step due at once
  * (0 ms) still runs, right after the next screen gains focus.
  */
-export function handOver(step: () => void, ms: number, takeWithinMs = 0): void {
+export function handOver(step: HandedOverStep, ms: number, takeWithinMs = 0): void {
   const due = Date.now() + ms;
   handed = { step, due, takenUntil: due + takeWithinMs };
 }
@@ -40,7 +48,7 @@ function takeHanded(): HandedStep | null {
   return taken && taken.takenUntil >= Date.now() ? taken : null;
 }
 
-type Listenable = {
+type Listenable = NavigationLike & {
   addListener?: (event: 'focus' | 'blur', listener: () => void) => (() => void) | undefined;
   isFocused?: () => boolean;
 };
@@ -70,7 +78,7 @@ export function useScreenTimers(): ScreenTimers {
   useEffect(() => {
     const adopt = () => {
       const taken = takeHanded();
-      if (taken) later(taken.step, Math.max(0, taken.due - Date.now()));
+      if (taken) later(() => taken.step(navigation), Math.max(0, taken.due - Date.now()));
     };
     const offBlur = navigation?.addListener?.('blur', cancelAll);
     const offFocus = navigation?.addListener?.('focus', adopt);

@@ -29,11 +29,13 @@ const TAKE_OVER_MS = 1000;
 /**
  * Leaves the login for `route`. A route of the stack beneath the login (the cart's login goes
  * on to `cartCheckout`, as a guest or signed in) is reached the way a signed-in customer reaches
- * it from the cart: first back to the cart, then on from the cart's own stack. The checkout's
- * arrow and the phone's back button then return to the cart, and the browser's history reads
- * cart, checkout. Both moves at once would count in the browser as the login's removal only,
- * and the checkout's entry would overwrite the cart's. The cart takes the second move over as
- * it gains focus (through its screen timers), and drops it if the customer leaves it first.
+ * it from the cart: first back to the cart, then on from the cart's own stack, whichever tab
+ * holds it (home, search or orders). The checkout's arrow and the phone's back button then
+ * return to the cart, and the browser's history reads cart, checkout. Both moves at once would
+ * count in the browser as the login's removal only, and the checkout's entry would overwrite
+ * the cart's. The cart takes the second move over as it gains focus (through its screen timers)
+ * and opens it with its own navigation: the login's, which stands outside the tabs, would open
+ * the route on the home tab's stack. The cart drops the move if the customer leaves it first.
  * Any other route, or a login with no tab bar beneath it, opens straight away.
  */
 export function openFromLogin(navigation: NavigationLike & { goBack: () => void }, route: ParamlessRoute): void {
@@ -43,7 +45,7 @@ export function openFromLogin(navigation: NavigationLike & { goBack: () => void 
     openRoute(navigation, route);
     return;
   }
-  handOver(() => openRoute(navigation, route), 0, TAKE_OVER_MS);
+  handOver((cart) => openRoute(cart ?? navigation, route), 0, TAKE_OVER_MS);
   navigation.goBack();
 }
 
