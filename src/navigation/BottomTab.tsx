@@ -13,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CrashBoundary } from '../app/CrashBoundary';
 import { Icon } from '../kit';
+import { field } from '../services/readers';
 import { useAppSelector } from '../store';
 import { Colors } from '../theme/colors';
 import { scale } from '../theme/sizes';
@@ -82,6 +83,36 @@ const icon = (name: string) =>
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+type StackRoute = { name: string; params?: unknown };
+type TabsNavigation = {
+  isFocused: () => boolean;
+  navigate: (name: 'Search', params?: { screen: 'BSearch' }) => void;
+  getState: () => {
+    routes: readonly { key: string; params?: object; state?: { index?: number; routes: readonly StackRoute[] } }[];
+  };
+};
+
+/**
+ * The search tab's button always leads to every business. From another tab it opens the tab
+ * without parameters, so the business type a tap on home chose last is not shown again. On the
+ * tab itself it brings a list of one business type back to every business, and leaves any other
+ * screen of the tab's stack (a business page, the cart) as it is.
+ */
+function pressSearchTab(navigation: TabsNavigation, routeKey: string) {
+  if (!navigation.isFocused()) {
+    navigation.navigate('Search');
+    return;
+  }
+  const tab = navigation.getState().routes.find((r) => r.key === routeKey);
+  // A stack that has not moved yet has no state of its own here: it shows its first screen,
+  // with the params the tab was opened with.
+  const stack = tab?.state;
+  const shown: StackRoute | undefined = stack
+    ? stack.routes[stack.index ?? stack.routes.length - 1]
+    : { name: 'BSearch', params: field(tab?.params, 'params') };
+  if (shown?.name === 'BSearch' && shown.params !== undefined) navigation.navigate('Search', { screen: 'BSearch' });
+}
+
 /** Tells the tabs whether the navigator holding the tab bar shows it. */
 function ShownInParent({ routeKey, children }: { routeKey: string; children: React.ReactNode }) {
   const shown = useNavigationState((parent) => parent.routes[parent.index]?.key === routeKey);
@@ -118,7 +149,7 @@ function Tabs() {
           listeners={({ navigation, route }) => ({
             tabPress: (e) => {
               e.preventDefault();
-              if (!navigation.isFocused()) navigation.navigate('Search', route.params);
+              pressSearchTab(navigation, route.key);
             },
           })}
         />
