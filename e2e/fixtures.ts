@@ -98,3 +98,17 @@ export async function orderNowAsGuest(page: Page) {
   await page.getByTestId('cart-order-now').click();
   await expect(page.getByTestId('screen-login')).toBeVisible();
 }
+
+/**
+ * On a business page (of either set-up): its first category and a pickup cart of three garlic
+ * breads, which reach the pickup minimum so that "Order Now" shows.
+ */
+export async function pickupCartOfThreeOnBusinessPage(page: Page) {
+  await page.getByTestId('category-11').click();
+  await page.getByTestId('dish-101').click();
+  await page.getByTestId('whereareu-pickup').click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('1');
+  await page.getByTestId('dish-101').click();
+  await page.getByTestId('dish-101').click();
+  await expect(page.getByTestId('cart-badge')).toHaveText('3');
+}
