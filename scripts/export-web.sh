@@ -1,5 +1,8 @@
 #!/usr/bin/env bash
-# Builds the web app against the fake platform (same origin, API under /apiv/).
+# Builds the web app. Unset, each setting below takes the fake platform's value (same origin, API
+# under /apiv/), as the demo and the browser tests want. A setting given from outside is kept as
+# it is, also the empty string, which means none: a build for a real platform names the
+# platform's addresses and sets the two stand-ins empty (see the README's settings).
 # Usage: scripts/export-web.sh [single|multi] [--test-hooks]
 # --test-hooks makes the browser tests' build, with the test-only hooks (window.__openRoute);
 # without it the build has none, as the demo's.
@@ -12,14 +15,15 @@ case "${2:-}" in
   *) echo "usage: scripts/export-web.sh [single|multi] [--test-hooks]" >&2; exit 2 ;;
 esac
 export EXPO_OFFLINE=1 CI=1
-export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-/apiv/}"
-export EXPO_PUBLIC_GOOGLE_API_URL="${EXPO_PUBLIC_GOOGLE_API_URL:-/google/}"
-export EXPO_PUBLIC_PAYPAL_LIVE_URL="${EXPO_PUBLIC_PAYPAL_LIVE_URL:-/paypal}"
-export EXPO_PUBLIC_PAYPAL_SANDBOX_URL="${EXPO_PUBLIC_PAYPAL_SANDBOX_URL:-/paypal}"
-export EXPO_PUBLIC_PAYPAL_RETURN_URL="${EXPO_PUBLIC_PAYPAL_RETURN_URL:-/paypal/return}"
-export EXPO_PUBLIC_PAYPAL_APPROVAL_STANDIN_URL="${EXPO_PUBLIC_PAYPAL_APPROVAL_STANDIN_URL:-/paypal/approve}"
-export EXPO_PUBLIC_GOOGLE_API_KEY="${EXPO_PUBLIC_GOOGLE_API_KEY:-fake-google-key}"
-export EXPO_PUBLIC_CARD_STANDIN_URL="${EXPO_PUBLIC_CARD_STANDIN_URL:-/fake-card}"
+# "${X-default}", not "${X:-default}": only an unset setting takes the default.
+export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL-/apiv/}"
+export EXPO_PUBLIC_GOOGLE_API_URL="${EXPO_PUBLIC_GOOGLE_API_URL-/google/}"
+export EXPO_PUBLIC_PAYPAL_LIVE_URL="${EXPO_PUBLIC_PAYPAL_LIVE_URL-/paypal}"
+export EXPO_PUBLIC_PAYPAL_SANDBOX_URL="${EXPO_PUBLIC_PAYPAL_SANDBOX_URL-/paypal}"
+export EXPO_PUBLIC_PAYPAL_RETURN_URL="${EXPO_PUBLIC_PAYPAL_RETURN_URL-/paypal/return}"
+export EXPO_PUBLIC_PAYPAL_APPROVAL_STANDIN_URL="${EXPO_PUBLIC_PAYPAL_APPROVAL_STANDIN_URL-/paypal/approve}"
+export EXPO_PUBLIC_GOOGLE_API_KEY="${EXPO_PUBLIC_GOOGLE_API_KEY-fake-google-key}"
+export EXPO_PUBLIC_CARD_STANDIN_URL="${EXPO_PUBLIC_CARD_STANDIN_URL-/fake-card}"
 if [ "$variant" = multi ]; then
   export EXPO_PUBLIC_APP_TYPE=true
   out=dist-multi
