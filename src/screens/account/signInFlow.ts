@@ -30,7 +30,7 @@ const TAKE_OVER_MS = 1000;
  * Leaves the login for `route`. A route of the stack beneath the login (the cart's login goes
  * on to `cartCheckout`, as a guest or signed in) is reached the way a signed-in customer reaches
  * it from the cart: first back to the cart, then on from the cart's own stack, whichever tab
- * holds it (home, search or orders). The checkout's arrow and the phone's back button then
+ * holds it (home or search). The checkout's arrow and the phone's back button then
  * return to the cart, and the browser's history reads cart, checkout. Both moves at once would
  * count in the browser as the login's removal only, and the checkout's entry would overwrite
  * the cart's. The cart takes the second move over as it gains focus (through its screen timers)
