@@ -79,8 +79,13 @@ async function main() {
     print(`the app (${path.relative(process.cwd(), app) || '.'})`, appStart);
     print('the bare app', bareStart);
     loads.forEach((l, k) => {
-      const names = (m: StartMeasure) => m.files.map((f) => new URL(f.url).pathname).join();
-      if (l.some((m) => names(m) !== names(l[0]))) console.log(`  (the ${k ? 'bare app' : 'app'}'s loads fetched different files)`);
+      const names = (m: StartMeasure) => m.files.map((f) => new URL(f.url).pathname).sort();
+      const first = new Set(names(l[0]));
+      for (const m of l.slice(1)) {
+        const other = names(m);
+        const differ = [...other.filter((n) => !first.has(n)), ...[...first].filter((n) => !other.includes(n))];
+        if (differ.length > 0) console.log(`  (a load of the ${k ? 'bare app' : 'app'} differed in: ${differ.join(', ')})`);
+      }
     });
     const [a, b] = [totalsByKind(appStart.files), totalsByKind(bareStart.files)];
     console.log(`${''.padEnd(24)}${'the app'.padStart(22)}${'the bare app'.padStart(22)}`);
