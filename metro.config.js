@@ -4,6 +4,9 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's Inter faces are WOFF2 files, copied into the build as assets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // The bundler's cache stays inside the project. Values of EXPO_PUBLIC_* are inlined into the
 // bundle and the cache does not notice when they change, so each set-up gets its own cache.
 const variant = process.env.EXPO_PUBLIC_APP_TYPE === 'true' ? 'multi' : 'single';

@@ -1,5 +1,19 @@
 /** @jest-environment node */
-import { byPackage, charactersBySource, decodeSegment, mainBundleOf, packageOf, splitFilesOf, startScriptsOf } from './bundleSize';
+import { gzipSync } from 'node:zlib';
+
+import {
+  byPackage,
+  charactersBySource,
+  decodeSegment,
+  kindOf,
+  mainBundleOf,
+  onceEach,
+  packageOf,
+  sentBytes,
+  splitFilesOf,
+  startScriptsOf,
+  totalsByKind,
+} from './bundleSize';
 
 test.each([
   ['/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
@@ -57,4 +71,41 @@ test('with split files, index.html loads the runtime and the shared modules befo
   expect(splitFilesOf(scripts.map((f) => `${web}/${f}`), html)).toEqual(
     [`${web}/Zocial-04.js`, `${web}/index-06.js`, `${web}/orderScreens-05.js`],
   );
+});
+
+describe('the start as fetched', () => {
+  test.each([
+    ['/_expo/static/js/web/index-03.js', 'script', 'scripts'],
+    ['/_expo/static/js/web/Zocial-04.js', 'other', 'scripts'],
+    ['/assets/node_modules/@fontsource/inter/files/inter-latin-400-normal.1a.woff2', 'font', 'fonts and glyph files'],
+    ['/assets/node_modules/@expo/vector-icons/Fonts/Feather.ca.ttf', 'other', 'fonts and glyph files'],
+    ['/assets/src/assets/images/logo.png', 'image', 'other'],
+    ['/apiv/module/lang/rest-lang', 'fetch', 'other'],
+    ['/', 'document', 'other'],
+  ])('%s (%s) is counted with the %s', (pathname, type, kind) => {
+    expect(kindOf(pathname, type)).toBe(kind);
+  });
+
+  test('a file counts at its gzip size, or at its raw size when that is smaller (a WOFF2 face, a picture)', () => {
+    const text = Buffer.from('const a = 1;\n'.repeat(200));
+    expect(sentBytes(text)).toBe(gzipSync(text, { level: 6 }).length);
+    expect(sentBytes(text)).toBeLessThan(text.length);
+    const packed = gzipSync(text);
+    expect(sentBytes(packed)).toBe(packed.length);
+  });
+
+  test('each address counts once, at its first response, and a repeated one is reported with its count', () => {
+    const face = { url: 'http://h/face.woff2', kind: 'fonts and glyph files', raw: 30, sent: 30 } as const;
+    const script = { url: 'http://h/index.js', kind: 'scripts', raw: 300, sent: 100 } as const;
+    const page = { url: 'http://h/', kind: 'other', raw: 20, sent: 15 } as const;
+    const { files, repeated } = onceEach([page, script, face, { ...face, sent: 99 }, face]);
+    expect(files).toEqual([page, script, face]);
+    expect([...repeated]).toEqual([['http://h/face.woff2', 3]]);
+    expect(totalsByKind(files)).toEqual({
+      scripts: { files: 1, bytes: 100 },
+      'fonts and glyph files': { files: 1, bytes: 30 },
+      other: { files: 1, bytes: 15 },
+      total: { files: 3, bytes: 145 },
+    });
+  });
 });

@@ -156,3 +156,55 @@ export function splitFilesOf(scripts: string[], indexHtml: string): string[] {
   const loaded = new Set(startScriptsOf(indexHtml).map((src) => src.replace(/^\//, '')));
   return scripts.filter((file) => !loaded.has(file.replace(/^\//, ''))).sort();
 }
+
+/** What a file fetched at the start is, for the totals. */
+export type Kind = 'scripts' | 'fonts and glyph files' | 'other';
+export const KINDS: readonly Kind[] = ['scripts', 'fonts and glyph files', 'other'];
+
+/** The kind of a fetched file, by the browser's resource type, else by its name. */
+export function kindOf(pathname: string, resourceType: string): Kind {
+  if (resourceType === 'script' || /\.m?js$/.test(pathname)) return 'scripts';
+  if (resourceType === 'font' || /\.(ttf|otf|woff2?)$/i.test(pathname)) return 'fonts and glyph files';
+  return 'other';
+}
+
+/** The bytes a compressing static host sends for a file: gzip at level 6, or the raw bytes where those are fewer. */
+export function sentBytes(data: Buffer): number {
+  return Math.min(data.length, gzipSync(data, { level: 6 }).length);
+}
+
+export interface Fetched {
+  url: string;
+  kind: Kind;
+  raw: number;
+  sent: number;
+}
+
+/** Count and sent bytes per kind, and in all. */
+export function totalsByKind(files: readonly Fetched[]): Record<Kind | 'total', { files: number; bytes: number }> {
+  const totals = Object.fromEntries(
+    [...KINDS, 'total'].map((k) => [k, { files: 0, bytes: 0 }]),
+  ) as Record<Kind | 'total', { files: number; bytes: number }>;
+  for (const f of files) {
+    for (const key of [f.kind, 'total'] as const) {
+      totals[key].files += 1;
+      totals[key].bytes += f.sent;
+    }
+  }
+  return totals;
+}
+
+/**
+ * Each address once, at its first response, and the addresses fetched more than once with how
+ * many times.
+ */
+export function onceEach<T extends { url: string }>(responses: readonly T[]): { files: T[]; repeated: Map<string, number> } {
+  const seen = new Map<string, number>();
+  const files: T[] = [];
+  for (const r of responses) {
+    const n = (seen.get(r.url) ?? 0) + 1;
+    seen.set(r.url, n);
+    if (n === 1) files.push(r);
+  }
+  return { files, repeated: new Map([...seen].filter(([, n]) => n > 1)) };
+}

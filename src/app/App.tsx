@@ -1,10 +1,3 @@
-// Each face from its own module: the package's main entry ships all eighteen faces.
-import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { useFonts } from '@expo-google-fonts/inter/useFonts';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -16,20 +9,12 @@ import { SPLASH_STATE, webLinking } from '../navigation/linking';
 import { exposeOpenRoute } from '../navigation/browserRouteHook';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { CrashBoundary } from './CrashBoundary';
+import { useAppFonts } from './loadFonts';
 import { MessageHost } from '../services/MessageHost';
 import { store } from '../store';
-import { FONT_NAMES } from '../theme/fonts';
 
 /** In a browser, Back and Forward walk the app's history; every start is from the splash. */
 const WEB_HISTORY = Platform.OS === 'web' ? { linking: webLinking, initialState: SPLASH_STATE } : {};
-
-const FONT_FILES = {
-  [FONT_NAMES.bold]: Inter_700Bold,
-  [FONT_NAMES.light]: Inter_300Light,
-  [FONT_NAMES.medium]: Inter_500Medium,
-  [FONT_NAMES.regular]: Inter_400Regular,
-  [FONT_NAMES.semiblod]: Inter_600SemiBold,
-};
 
 /**
  * The navigation state that shows the home tab. The splash is left out: it would run the
@@ -63,8 +48,8 @@ export function ContainedNavigation() {
 }
 
 export default function App() {
-  // Texts fall back to the system face until the Inter faces have loaded.
-  useFonts(FONT_FILES);
+  // Texts show in the system face until the Inter faces have arrived.
+  useAppFonts();
   const { height } = useWindowDimensions();
   return (
     <View style={[styles.root, { height }]}>

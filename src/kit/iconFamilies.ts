@@ -1,8 +1,9 @@
 /**
- * The glyph families of the web build. The families that the way from the splash to the home
- * screen draws (the tab bar, the drawer's menu, the home screen) are in the main bundle; every
- * other one, with its glyph map, is a file of its own, fetched the first time one of its glyphs
- * is drawn. The phone keeps them all in its one bundle (iconFamilies.native.ts).
+ * The glyph families of the web build. The code of the families that the tab bar, the home screen
+ * and the drawer's menu draw is in the main bundle; every other one, with its glyph map, is a file
+ * of its own, fetched the first time one of its glyphs is drawn. A family's glyph file is fetched
+ * the first time one of its glyphs is drawn: the drawer's, when it first opens. The phone keeps
+ * them all in its one bundle (iconFamilies.native.ts).
  */
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';

@@ -1,5 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import React from 'react';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import React, { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { BottomTab } from './BottomTab';
@@ -9,12 +9,23 @@ import { FavoriteItem, Helpscreen, UserAddressList, UserMyaccount } from './scre
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/**
+ * The drawer's content is drawn from its first opening on, and kept after that: until then
+ * nothing of it (its glyph families, its pictures) is fetched.
+ */
+function DrawnOnceOpened(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open ? <CustomDrawerContent_User {...props} /> : null;
+}
+
 export function DrawerNavigation() {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       initialRouteName="dashboard"
-      drawerContent={(props) => <CustomDrawerContent_User {...props} />}
+      drawerContent={(props) => <DrawnOnceOpened {...props} />}
       screenOptions={{
         headerShown: false,
         drawerPosition: 'left',
