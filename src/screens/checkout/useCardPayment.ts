@@ -14,6 +14,8 @@ export const CARD_UNAVAILABLE = 'Card payment is not available right now. Please
 export interface CardDeps {
   business: NumberOrText;
   user: unknown;
+  /** Who pays (see `payerOf`), read as the card view opens. */
+  payer: () => string;
   keep: (payment: KeptPayment) => void;
   placeOrder: (txnId: string) => void;
 }
@@ -22,6 +24,7 @@ export interface CardDeps {
 export interface OpenCard {
   amount: string;
   billing: BillingDetails;
+  payer: string;
 }
 
 /**
@@ -48,7 +51,7 @@ export function useCardPayment(deps: CardDeps) {
       showToastMsg(CARD_UNAVAILABLE);
       return;
     }
-    show({ amount: cardAmount(fees) ?? '0.00', billing: billingDetails(latest.current.user, record) });
+    show({ amount: cardAmount(fees) ?? '0.00', billing: billingDetails(latest.current.user, record), payer: latest.current.payer() });
   };
 
   const StripePaymentView = useCallback(() => show(null), []);
@@ -65,6 +68,9 @@ export function useCardPayment(deps: CardDeps) {
       paymentId: '',
       payerId: '',
       recordSent: true,
+      payer: openRef.current?.payer ?? d.payer(),
+      createdAt: Date.now(),
+      orderSent: false,
     });
     d.placeOrder(txnId);
   };

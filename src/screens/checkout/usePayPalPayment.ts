@@ -35,7 +35,9 @@ export interface PayPalDeps {
   setBusy: (busy: boolean) => void;
   clearChosenMethod: () => void;
   keep: (payment: KeptPayment) => void;
-  drop: () => void;
+  drop: (payment: KeptPayment) => void;
+  /** Who pays (see `payerOf`), read as the payer returns from PayPal. */
+  payer: () => string;
   /** The amount to pay now (the checkout's PayPal amount). */
   amount: () => NumberOrText;
   /** The buyer record of the PLACE ORDER press that started the payment. */
@@ -196,7 +198,7 @@ export function usePayPalPayment(deps: PayPalDeps) {
             now.keep(paid);
             recordThenOrder(paid, record);
           } else if (verdict.kind === 'gone') {
-            now.drop();
+            now.drop(payment);
             startNew();
           } else {
             logError(`the PayPal payment look-up was not clear (${verdict.kind})`);
@@ -282,6 +284,9 @@ export function usePayPalPayment(deps: PayPalDeps) {
       paymentId: verdict.paymentId,
       payerId: verdict.payerId,
       recordSent: false,
+      payer: d.payer(),
+      createdAt: Date.now(),
+      orderSent: false,
     };
     d.keep(pending);
     execute(paypal, accessToken.current, pending, d.buyer());
