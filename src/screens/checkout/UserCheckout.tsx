@@ -640,8 +640,11 @@ export default function UserCheckout() {
         <PaymentScreen
           orderAmount={card.open.amount}
           busCurrency={field(business, 'currency_code')}
+          currencySymbol={currency}
           secretKey={cardKeys.secretKey}
           billing={card.open.billing}
+          business={first.businessId}
+          payer={card.open.payer}
           placeOrder={card.placeCardOrder}
           setStripePayment={card.StripePaymentView}
           onPaymentStep={(running) => markPaymentStep(first.businessId, stepOwner, running)}

@@ -57,12 +57,12 @@ export function useCardPayment(deps: CardDeps) {
   const StripePaymentView = useCallback(() => show(null), []);
 
   /** The card was charged: the payment is kept first, then the order goes with its id. */
-  const placeCardOrder = (txnId: string) => {
+  const placeCardOrder = (txnId: string, amount: string) => {
     const d = latest.current;
     d.keep({
       method: CARD_METHOD,
       business: d.business,
-      amount: openRef.current?.amount ?? '',
+      amount,
       stage: 'paid',
       txnId,
       paymentId: '',
