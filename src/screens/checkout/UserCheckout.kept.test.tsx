@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert, showToastMsg } from '../../services/messages';
 import { resetNavigation } from '../browse/__testutils__/focusNavigation';
-import { fillForm, payByCard, startCheckout as start } from './__testutils__/checkoutHarness';
+import { fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start } from './__testutils__/checkoutHarness';
 import {
+  KEPT_NOT_SAVED,
   KEPT_PAYMENT_KEY,
   KEPT_PAYMENT_MAX_AGE_MS,
   lostOrderMessage,
@@ -12,6 +13,7 @@ import {
   SET_ASIDE_KEY,
   setAsideWarning,
   stalePaymentQuestion,
+  unownedPaymentNotice,
 } from './keptPayment';
 import { NO_ORDER_REPLY, SEND_AGAIN_TITLE, SET_ASIDE_TITLE, STALE_TITLE } from './UserCheckout';
 import { LOOKUP_FAILED } from './usePayPalPayment';
@@ -199,5 +201,53 @@ describe('a kept payment never blocks the customer', () => {
     await pressInLastAlert('Use it');
     await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
     expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: 'pi_A' });
+  });
+});
+
+describe('a payment kept by an older build, which names no payer', () => {
+  it('is applied for nobody, shown with its amount, and can be set aside', async () => {
+    const { payer: _payer, createdAt: _createdAt, orderSent: _orderSent, ...old } = A_PAID;
+    await AsyncStorage.setItem(KEPT_PAYMENT_KEY, JSON.stringify([old]));
+    const { fake } = start({}, { userData: ASHA });
+    await fillForm();
+    expect(await screen.findByTestId('checkout-paid-notice')).toHaveTextContent(unownedPaymentNotice(old as never, '€'));
+    expect(screen.getByText('Set it aside')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout-set-aside'));
+    await pressInLastAlert('Set it aside');
+    expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
+    fireEvent.press(screen.getByTestId('payment-6'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: '' });
+    expect(await stored(KEPT_PAYMENT_KEY)).toBeNull();
+  });
+});
+
+describe('a kept payment whose write to storage fails', () => {
+  it('tells the customer it is held only until the app closes, and is written at the next step', async () => {
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const original = setItem.getMockImplementation()!;
+    let failed = false;
+    // The first write of the kept payments fails; every other write goes through.
+    setItem.mockImplementation(async (key: string, ...rest: unknown[]) => {
+      if (key === KEPT_PAYMENT_KEY && !failed) {
+        failed = true;
+        throw new Error('QuotaExceededError');
+      }
+      return original(key, ...rest);
+    });
+    const { fake } = start({ react_placeorder: refusedOnceThenAccepted('1500') });
+    await fillForm();
+    await payByCard();
+    await waitFor(() => expect(toasts()).toContain(KEPT_NOT_SAVED));
+    expect(logSpy).toHaveBeenCalledWith('Error : ', 'Error: QuotaExceededError');
+    expect(await stored(KEPT_PAYMENT_KEY)).toBeNull();
+    // The next PLACE ORDER reads the payment from memory, stores it, and sends it with its order.
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(2));
+    expect(fake.withF('react_placeorder').map((r) => r.body!.txnId)).toEqual(['pi_fake_1', 'pi_fake_1']);
+    expect(fake.withF('react_paymnetIntent')).toHaveLength(1);
+    await waitFor(async () => expect(await stored(KEPT_PAYMENT_KEY)).toBeNull());
+    setItem.mockImplementation(original);
   });
 });
