@@ -220,3 +220,37 @@ test('a card confirmation whose reply and look-up are lost: after Cancel and lea
   expect(await fake.cardCharges()).toEqual([{ intent: orders[0].txnId, amount: intents[0].orderAmount }]);
   await expect.poll(() => stored(page, 'cardPaymentUnknown')).toBeNull();
 });
+
+test('after a new start, an earlier card confirmation of unknown outcome is told with its amount before a new card payment', async ({ page, fake }) => {
+  // The card is charged, and neither the confirmation's reply nor its look-up comes back.
+  await fake.override({ f: 'card-confirm', area: 'card', status: 500, applied: true, times: 1 });
+  await fake.override({ f: 'card-lookup', area: 'card', status: 500, times: 1 });
+  await ashaAtCheckout(page);
+  await choose(page, '5');
+  await page.getByTestId('checkout-place-order').click();
+  await payByCard(page);
+  await expect.poll(async () => (await storedJson(page, 'cardPaymentUnknown'))?.[0]?.intentId).toMatch(/^pi_fake_/);
+  const [note] = await storedJson(page, 'cardPaymentUnknown');
+  expect(note).toEqual({ intentId: note.intentId, amount: expect.stringMatching(/^\d+\.\d\d$/), business: '504', payer: 'user:7', createdAt: expect.any(Number) });
+
+  // The app starts again (nothing of the intent is left in memory), and the customer builds the cart anew.
+  await page.evaluate(() => ['cartDetails', 'orderType'].forEach((k) => localStorage.removeItem(k)));
+  await page.goto('/');
+  await reachTabs(page);
+  await pickupCartOfThree(page);
+  await toCheckout(page);
+  await page.getByTestId('checkout-terms').click();
+  await choose(page, '5');
+  await page.getByTestId('checkout-place-order').click();
+  await payByCard(page);
+  const warning = new RegExp(`Earlier card payment.*your earlier card payment of € ${note.amount.replace('.', '\\.')} went through`);
+  await answerAlert(page, warning, 'Cancel');
+  expect(await fake.requests('react_paymnetIntent')).toHaveLength(1);
+
+  // Told, the customer may still pay.
+  await page.getByTestId('card-pay').click();
+  await answerAlert(page, warning, 'Pay now');
+  await expect(page.getByTestId('screen-orderSuccessfull')).toBeVisible();
+  expect(await fake.requests('react_paymnetIntent')).toHaveLength(2);
+  await expect.poll(() => stored(page, 'cardPaymentUnknown')).toBeNull();
+});
