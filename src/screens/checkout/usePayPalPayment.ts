@@ -26,7 +26,7 @@ export const PAYPAL_UNCONFIRMED = 'PayPal did not confirm the payment. Please tr
 export const APPROVAL_REFUSED =
   "PayPal's page could not be opened safely, so the payment was stopped. Please try again later or choose another payment method.";
 export const LOOKUP_FAILED =
-  'We could not check your earlier PayPal payment yet. Please press PLACE ORDER again in a moment; you will not be charged twice.';
+  'We could not check your earlier PayPal payment yet. Please press PLACE ORDER again in a moment; you will not be charged twice. You can also choose "Pay another way".';
 const NO_ACCESS_TOKEN = new Error('PayPal sent no access token');
 
 /** What the PayPal flow needs of the checkout; read when each step runs. */
