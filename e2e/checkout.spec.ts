@@ -195,7 +195,7 @@ test('a card payment through the stand-in: declined once, then accepted', async 
 
 for (const lookUpLost of [false, true]) {
   const title = lookUpLost
-    ? 'a lost card-confirm reply whose look-up is lost too: "Pay" again confirms the same intent, charges nothing more, and sends one order'
+    ? 'a lost card-confirm reply whose look-up is lost too: the customer is told, and "Pay" again looks the same intent up, charges nothing more, and sends one order'
     : 'a lost card-confirm reply: the intent is looked up and the order goes with its id';
   test(title, async ({ page, fake }) => {
     // The stand-in charges the card, but its reply is lost.
@@ -211,6 +211,7 @@ for (const lookUpLost of [false, true]) {
       await expect.poll(async () => (await fake.requests('card-lookup')).length).toBe(1);
       await expect(page.getByTestId('card-view')).toBeVisible();
       await expect(page.getByTestId('loader')).toHaveCount(0);
+      await expect(page.getByTestId('toast').last()).toContainText('We could not find out whether your card payment of € ');
       expect(await fake.requests('react_placeorder')).toHaveLength(0);
       await page.getByTestId('card-pay').click();
     }
@@ -221,7 +222,7 @@ for (const lookUpLost of [false, true]) {
     const lookUps = await bodies(fake, 'card-lookup');
     const orders = await bodies(fake, 'react_placeorder');
     expect(intents).toHaveLength(1);
-    expect(confirms).toHaveLength(lookUpLost ? 2 : 1);
+    expect(confirms).toHaveLength(1);
     expect(lookUps).toHaveLength(lookUpLost ? 2 : 1);
     for (const call of [...confirms, ...lookUps]) expect(call.clientSecret).toBe(confirms[0].clientSecret);
     expect(orders).toHaveLength(1);
@@ -254,7 +255,19 @@ test('a card charged and its order refused: the payment is kept, the checkout le
   const [refused] = await bodies(fake, 'react_placeorder');
   const total = JSON.parse(refused.cartFee)[0].total;
   expect(await keptPayments(page)).toEqual([
-    { method: '5', business: '504', amount: total, stage: 'paid', txnId: refused.txnId, paymentId: '', payerId: '', recordSent: true },
+    {
+      method: '5',
+      business: '504',
+      amount: total,
+      stage: 'paid',
+      txnId: refused.txnId,
+      paymentId: '',
+      payerId: '',
+      recordSent: true,
+      payer: 'user:7',
+      createdAt: expect.any(Number),
+      orderSent: false,
+    },
   ]);
   expect(await stored(page, 'keptPayment')).not.toMatch(/sk_test|pk_test|4242/);
 
@@ -293,7 +306,19 @@ test('a lost PayPal execute reply: PLACE ORDER looks the payment up, creates non
   await expect(page.getByTestId('toast').last()).toContainText('PayPal did not confirm the payment. Please try again.');
   const [created] = await bodies(fake, 'paypal-create');
   await expect.poll(() => keptPayments(page)).toEqual([
-    { method: '3', business: '504', amount: created.transactions[0].amount.total, stage: 'pending', txnId: '', paymentId: expect.stringMatching(/^PAYID-FAKE/), payerId: 'FAKEPAYER7', recordSent: false },
+    {
+      method: '3',
+      business: '504',
+      amount: created.transactions[0].amount.total,
+      stage: 'pending',
+      txnId: '',
+      paymentId: expect.stringMatching(/^PAYID-FAKE/),
+      payerId: 'FAKEPAYER7',
+      recordSent: false,
+      payer: 'user:7',
+      createdAt: expect.any(Number),
+      orderSent: false,
+    },
   ]);
   const [pending] = await keptPayments(page);
   expect(await fake.requests('paypal-execute')).toHaveLength(1);

@@ -18,6 +18,10 @@ export const STORAGE_KEYS = [
   'categoryDetails',
   // A completed payment that still awaits its order (the checkout's).
   'keptPayment',
+  // Kept payments the customer chose not to use, kept for the restaurant's questions.
+  'setAsidePayments',
+  // Card confirmations whose outcome is not known (no client secret).
+  'cardPaymentUnknown',
 ] as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[number];

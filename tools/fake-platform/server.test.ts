@@ -251,6 +251,17 @@ describe('overrides', () => {
     }
   });
 
+  it('with `applied`, runs the operation and only replaces its reply (a change made whose answer is lost)', async () => {
+    await post('/__fake/override', { f: 'addtofav', status: 500, applied: true, times: 1 });
+    const lost = await post(API.business, { f: 'addtofav', userId: 7, bId: 504 });
+    expect([lost.status, lost.text]).toEqual([500, '{"status":false,"message":"Fake HTTP 500"}']);
+    expect(platform.state.favourites.get('7')).toEqual(new Set(['504']));
+    await post('/__fake/override', { f: 'addtofav', status: 500, times: 1 });
+    expect((await post(API.business, { f: 'addtofav', userId: 7, bId: 504 })).status).toBe(500);
+    // Without it the operation never ran: the favourite is still there.
+    expect(platform.state.favourites.get('7')).toEqual(new Set(['504']));
+  });
+
   it('queues overrides in the order they were added and refuses malformed ones', async () => {
     await post('/__fake/override', { f: 'fetchlang', status: 500, times: 1 });
     await post('/__fake/override', { f: 'fetchlang', raw: 'oops', times: 1 });

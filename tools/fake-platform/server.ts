@@ -47,9 +47,9 @@ export interface Override {
   /** Wait this long before answering (to hold a request open). */
   delayMs?: number;
   /**
-   * PayPal's and the card stand-in's calls only: the stand-in acts on the request first, and this
-   * answer replaces its reply (an execute or a card confirmation whose reply is lost). Without it
-   * the request never reaches the stand-in.
+   * The operation (a platform operation, or PayPal's or the card stand-in's call) acts on the
+   * request first, and this answer replaces its reply (an order placed, an execute or a card
+   * confirmation whose reply is lost). Without it the request never reaches the operation.
    */
   applied?: boolean;
 }
@@ -263,13 +263,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
 
     const origin = `http://${req.headers.host ?? 'localhost'}`;
     const override = takeOverride(area, f);
-    if (override) return sendOverride(res, override, origin);
+    // With `applied` the operation runs (an order is placed, say) and only its reply is replaced.
+    if (override && !override.applied) return sendOverride(res, override, origin);
 
     const validPath = area !== null && isArea(area) && (isUpload || endpoint === `rest-${area}`);
     const table = validPath ? operations[area] : undefined;
     const operation = table && f !== null && Object.hasOwn(table, f) ? table[f] : undefined;
     if (!operation || !isRecord(body)) return sendJson(res, 200, { status: false, message: 'Unknown operation' });
     const reply = operation({ body, state });
+    if (override) return sendOverride(res, override, origin);
     return sendJson(res, 200, withImageOrigin(reply, origin));
   }
 

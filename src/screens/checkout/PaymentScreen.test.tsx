@@ -1,12 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFakeFetch } from '../browse/__testutils__/fakeFetch';
 import { renderWithStore } from '../browse/__testutils__/focusNavigation';
+import { showAlert, showToastMsg } from '../../services/messages';
+import { CARD_UNKNOWN_KEY, cardLookupFailed, cardOutcomeUnknown, UNKNOWN_CARD_TITLE, unknownCardWarning } from './cardIntents';
 import { PaymentScreen } from './PaymentScreen';
 
 jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
-type Result = { error: { message: string } } | { paymentIntent: { id: string } };
+type Result = { error: { message: string }; unpaid?: boolean } | { paymentIntent: { id: string } };
 const mockConfirm = jest.fn(async (_secret: string, _billing: unknown): Promise<Result> => ({ paymentIntent: { id: 'pi_fake_1' } }));
 const mockLookUp = jest.fn(async (_secret: string): Promise<Result> => ({ error: { message: 'not paid' } }));
 jest.mock('./controls/CardLayer', () => {
@@ -21,18 +24,31 @@ jest.mock('./controls/CardLayer', () => {
 });
 
 beforeEach(() => {
+  (showToastMsg as jest.Mock).mockClear();
+  (showAlert as jest.Mock).mockClear();
   mockConfirm.mockReset().mockResolvedValue({ paymentIntent: { id: 'pi_fake_1' } });
   mockLookUp.mockReset().mockResolvedValue({ error: { message: 'not paid' } });
 });
 
-function openCardView(onPaymentStep?: (running: boolean) => void, placeOrder = jest.fn()) {
+/** Each test pays as a payer of its own: intents are held per business and payer for the app's run. */
+let payerCount = 0;
+let payer = '';
+beforeEach(() => {
+  payerCount += 1;
+  payer = `guest:p${payerCount}@example.com`;
+});
+
+function openCardView(onPaymentStep?: (running: boolean) => void, placeOrder = jest.fn(), orderAmount = '9.81') {
   const fake = installFakeFetch();
   const utils = renderWithStore(
     <PaymentScreen
-      orderAmount="9.81"
+      orderAmount={orderAmount}
       busCurrency="EUR"
+      currencySymbol="€"
       secretKey="sk_test_fake"
       billing={{ email: 'guest@example.com', name: 'Guest Person' }}
+      business="504"
+      payer={payer}
       placeOrder={placeOrder}
       setStripePayment={jest.fn()}
       onPaymentStep={onPaymentStep}
@@ -51,7 +67,7 @@ describe('the card view', () => {
     await waitFor(() => expect(fake.held).toHaveLength(1));
     await act(async () => fake.held[0].answer({ body: { client_secret: 'pi_fake_1_secret' } }));
     expect(mockConfirm).toHaveBeenCalledWith('pi_fake_1_secret', { email: 'guest@example.com', name: 'Guest Person' });
-    expect(placeOrder).toHaveBeenCalledWith('pi_fake_1');
+    expect(placeOrder).toHaveBeenCalledWith('pi_fake_1', '9.81');
   });
 
   it('reports a confirmation as running until it ends, also after the customer has left, and before the order takes over', async () => {
@@ -83,19 +99,22 @@ describe('the card view', () => {
 const PAID = { paymentIntent: { id: 'pi_fake_1' } };
 const LOST = { error: { message: 'The card could not be confirmed' } };
 const DECLINED = { error: { message: 'Your card was declined.' } };
-const NOT_PAID = { error: { message: 'The payment has not gone through' } };
+const NOT_PAID = { error: { message: 'The payment has not gone through' }, unpaid: true };
+const REFUSED_AS_PAID = { error: { message: 'This payment has already succeeded' } };
 
 describe('a confirmation that did not come back paid', () => {
-  // Each press of "Pay": what the confirmation answers, and what the look-up after an error answers.
-  it.each<[string, [Result, Result | null][], number]>([
-    ['a lost reply of a charged card: the look-up finds it paid and the order goes at once', [[LOST, PAID]], 1],
-    ['a declined card, then other card details: the same intent is confirmed again', [[DECLINED, NOT_PAID], [PAID, null]], 2],
-    ['a lost reply and a failed look-up, then "Pay" again: refused as already paid, looked up, paid', [[LOST, LOST], [{ error: { message: 'This payment has already succeeded' } }, PAID]], 2],
-  ])('%s', async (_name, presses, pays) => {
-    for (const [confirmed, lookedUp] of presses) {
-      mockConfirm.mockResolvedValueOnce(confirmed);
-      if (lookedUp) mockLookUp.mockResolvedValueOnce(lookedUp);
-    }
+  // What the confirmations and the look-ups answer, in turn, over `pays` presses of "Pay".
+  it.each<[string, { confirms: Result[]; lookUps: Result[]; pays: number }]>([
+    ['a lost reply of a charged card: the look-up finds it paid and the order goes at once', { confirms: [LOST], lookUps: [PAID], pays: 1 }],
+    ['a declined card, then other card details: the same intent is confirmed again', { confirms: [DECLINED, PAID], lookUps: [NOT_PAID], pays: 2 }],
+    ['a lost reply and a failed look-up, then "Pay" again: looked up first, found paid, not confirmed again', { confirms: [LOST], lookUps: [LOST, PAID], pays: 2 }],
+    [
+      'a lost reply, and look-ups that fail twice: the same intent is confirmed again, refused as paid, looked up, paid',
+      { confirms: [LOST, REFUSED_AS_PAID], lookUps: [LOST, LOST, PAID], pays: 2 },
+    ],
+  ])('%s', async (_name, { confirms, lookUps, pays }) => {
+    confirms.forEach((answer) => mockConfirm.mockResolvedValueOnce(answer));
+    lookUps.forEach((answer) => mockLookUp.mockResolvedValueOnce(answer));
     const { fake, placeOrder } = openCardView();
     await waitFor(() => expect(fake.held).toHaveLength(1));
     await act(async () => fake.held[0].answer({ body: { client_secret: 'pi_fake_1_secret' } }));
@@ -106,9 +125,9 @@ describe('a confirmation that did not come back paid', () => {
       await act(async () => fireEvent.press(screen.getByTestId('card-pay')));
     }
     expect(fake.held).toHaveLength(1);
-    expect(mockConfirm.mock.calls.map((call) => call[0])).toEqual(Array(pays).fill('pi_fake_1_secret'));
-    expect(mockLookUp.mock.calls.map((call) => call[0])).toEqual(Array(presses.filter(([, l]) => l !== null).length).fill('pi_fake_1_secret'));
-    expect(placeOrder.mock.calls).toEqual([['pi_fake_1']]);
+    expect(mockConfirm.mock.calls.map((call) => call[0])).toEqual(Array(confirms.length).fill('pi_fake_1_secret'));
+    expect(mockLookUp.mock.calls.map((call) => call[0])).toEqual(Array(lookUps.length).fill('pi_fake_1_secret'));
+    expect(placeOrder.mock.calls).toEqual([['pi_fake_1', '9.81']]);
   });
 
   it('stays open with nothing placed while the intent is not paid, and never asks for a second intent', async () => {
@@ -124,5 +143,57 @@ describe('a confirmation that did not come back paid', () => {
     expect(mockLookUp).toHaveBeenCalledTimes(3);
     expect(placeOrder).not.toHaveBeenCalled();
     expect(screen.getByTestId('card-view')).toBeTruthy();
+  });
+});
+
+describe('an intent whose confirmation outcome is unknown', () => {
+  async function lostTwice(amount = '9.81') {
+    mockConfirm.mockResolvedValueOnce(LOST);
+    mockLookUp.mockResolvedValueOnce(LOST);
+    const view = openCardView(undefined, jest.fn(), amount);
+    await waitFor(() => expect(view.fake.held).toHaveLength(1));
+    await act(async () => view.fake.held[0].answer({ body: { client_secret: 'pi_fake_1_secret' } }));
+    expect(showToastMsg).toHaveBeenLastCalledWith(cardOutcomeUnknown('€ 9.81'));
+    return view;
+  }
+
+  it('is noted in storage without its client secret, and looked up by a card view opened again instead of a new intent', async () => {
+    const first = await lostTwice();
+    const note = (await AsyncStorage.getItem(CARD_UNKNOWN_KEY)) ?? '';
+    expect(JSON.parse(note)).toEqual([{ intentId: 'pi_fake_1', amount: '9.81', business: '504', payer, createdAt: expect.any(Number) }]);
+    expect(note).not.toContain('secret');
+    first.unmount();
+
+    mockLookUp.mockResolvedValueOnce(PAID);
+    const again = openCardView();
+    await waitFor(() => expect(again.placeOrder).toHaveBeenCalledWith('pi_fake_1', '9.81'));
+    expect(again.fake.requests).toHaveLength(0);
+    expect(mockConfirm).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await AsyncStorage.getItem(CARD_UNKNOWN_KEY)).toBeNull());
+  });
+
+  it('is never replaced by a new intent for another amount while it cannot be checked', async () => {
+    (await lostTwice()).unmount();
+    mockLookUp.mockResolvedValueOnce(LOST);
+    const again = openCardView(undefined, jest.fn(), '12.00');
+    await waitFor(() => expect(showToastMsg).toHaveBeenLastCalledWith(cardLookupFailed('€ 9.81')));
+    expect(again.fake.requests).toHaveLength(0);
+    expect(again.placeOrder).not.toHaveBeenCalled();
+    await AsyncStorage.removeItem(CARD_UNKNOWN_KEY);
+  });
+
+  it('after a new start, is told with its amount before a new card payment; the customer may go on', async () => {
+    // What a run before this one noted: nothing of it is held in memory.
+    await AsyncStorage.setItem(CARD_UNKNOWN_KEY, JSON.stringify([{ intentId: 'pi_old', amount: '7.50', business: 504, payer, createdAt: 1 }]));
+    const { fake, placeOrder } = openCardView();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    const [title, message, buttons] = (showAlert as jest.Mock).mock.calls[0];
+    expect([title, message]).toEqual([UNKNOWN_CARD_TITLE, unknownCardWarning('€ 7.50')]);
+    expect(fake.requests).toHaveLength(0);
+    fake.answerWith(() => ({ body: { client_secret: 'pi_fake_1_secret' } }));
+    await act(async () => buttons.find((b: { text: string }) => b.text === 'Pay now').onPress());
+    await waitFor(() => expect(placeOrder).toHaveBeenCalledWith('pi_fake_1', '9.81'));
+    expect(fake.requests.map((r) => r.body?.f)).toEqual(['react_paymnetIntent']);
+    expect(await AsyncStorage.getItem(CARD_UNKNOWN_KEY)).toBeNull();
   });
 });

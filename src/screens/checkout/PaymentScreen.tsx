@@ -3,12 +3,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
-import { showToastMsg } from '../../services/messages';
+import { showAlert, showToastMsg } from '../../services/messages';
+import { readText } from '../../services/readers';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
 import { Loader } from '../../theme/Loader';
 import { type BillingDetails, CARD_NOT_STARTED, paymentIntentFields } from './cardPayment';
+import {
+  cardLookupFailed,
+  cardOutcomeUnknown,
+  clearUnknownCardPayment,
+  forgetIntent,
+  type HeldIntent,
+  heldIntent,
+  holdIntent,
+  intentIdOf,
+  noteUnknownCardPayment,
+  UNKNOWN_CARD_TITLE,
+  unknownCardPaymentFor,
+  unknownCardWarning,
+} from './cardIntents';
 import { requestIntent } from './checkoutRequests';
 import { CardEntry, useCardConfirm, useCardLookUp } from './controls/CardLayer';
 
@@ -16,10 +31,15 @@ export interface PaymentScreenProps {
   /** The amount to pay, a two-decimal text. */
   orderAmount: string;
   busCurrency: unknown;
+  /** Shown before amounts in the view's messages ('' for none). */
+  currencySymbol?: unknown;
   secretKey: string;
   billing: BillingDetails;
-  /** Places the order with the confirmed payment's id. */
-  placeOrder: (txnId: string) => void;
+  /** The business and the payer (see `payerOf`): an intent of theirs is looked up before a new one. */
+  business: unknown;
+  payer: string;
+  /** Places the order with the confirmed payment's id and the amount it charged. */
+  placeOrder: (txnId: string, amount: string) => void;
   /** Closes the card view. */
   setStripePayment: () => void;
   /**
@@ -31,15 +51,19 @@ export interface PaymentScreenProps {
 }
 
 /**
- * The card view: the card entry field, "Cancel" and "Pay". The first "Pay" asks the server for a
- * payment intent for the amount in whole cents; every "Pay" confirms that one intent with the card
- * and hands the confirmed payment's id on to the order. Both buttons do nothing while a step runs.
+ * The card view: the card entry field, "Cancel" and "Pay". "Pay" asks the server for a payment
+ * intent for the amount in whole cents, unless one for this business and payer is held from
+ * earlier in this run of the app, and confirms it with the card; the confirmed payment's id goes
+ * on to the order. Both buttons do nothing while a step runs.
  */
 export function PaymentScreen({
   orderAmount,
   busCurrency,
+  currencySymbol,
   secretKey,
   billing,
+  business,
+  payer,
   placeOrder,
   setStripePayment,
   onPaymentStep,
@@ -48,13 +72,12 @@ export function PaymentScreen({
   const baseUrl = useAppSelector((s) => s.common.baseUrl);
   const confirmCard = useCardConfirm();
   const lookUpCard = useCardLookUp();
-  // The intent's client secret, held in memory for as long as the view is open (never stored or
-  // logged): a second "Pay" confirms the same intent, so a card is never charged twice.
-  const intentSecret = useRef<string | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const complete = useRef(false);
   const reported = useRef(false);
+  /** The customer has been told of an earlier payment's unknown outcome and chose to go on. */
+  const warned = useRef(false);
   // Left while the intent was on its way (the title bar's back, say): no card is charged then.
   const shown = useRef(true);
   useEffect(() => {
@@ -64,23 +87,45 @@ export function PaymentScreen({
     };
   }, []);
 
+  const show = (amount: string) => {
+    const symbol = readText(currencySymbol);
+    return symbol === '' ? amount : `${symbol} ${amount}`;
+  };
+
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
     setBusy(value);
   };
 
-  const FinalPayment = async (clientSecret: string) => {
+  const paid = (intent: HeldIntent, id: string) => {
+    forgetIntent(business, payer);
+    void clearUnknownCardPayment(business, payer);
+    placeOrder(id, intent.amount);
+    setStripePayment();
+  };
+
+  /** Confirms the held intent (the client secret stays in memory only); a lost answer is looked up. */
+  const FinalPayment = async (intent: HeldIntent) => {
     setBusyFlag(true);
     onPaymentStep?.(true);
-    let result = await confirmCard(clientSecret, billing);
+    intent.confirmSent = true;
+    let result = await confirmCard(intent.clientSecret, billing);
     // An error may be a reply lost after the card was charged: the intent itself tells.
-    if ('error' in result) result = await lookUpCard(clientSecret);
+    if ('error' in result) result = await lookUpCard(intent.clientSecret);
     setBusyFlag(false);
     onPaymentStep?.(false);
-    // Not paid: the view stays as it is, and "Pay" confirms the same intent again.
-    if ('error' in result) return;
-    placeOrder(result.paymentIntent.id);
-    setStripePayment();
+    if (!('error' in result)) {
+      paid(intent, result.paymentIntent.id);
+      return;
+    }
+    if (result.unpaid) {
+      // Not paid (a declined card, say): the view stays, and "Pay" confirms the same intent again.
+      intent.confirmSent = false;
+      return;
+    }
+    // Neither answered: the outcome is unknown until a later look-up.
+    void noteUnknownCardPayment({ intentId: intentIdOf(intent.clientSecret), amount: intent.amount, business: readText(business), payer, createdAt: Date.now() });
+    showToastMsg(cardOutcomeUnknown(show(intent.amount)));
   };
 
   const handlePayPress = async () => {
@@ -89,9 +134,51 @@ export function PaymentScreen({
       showToastMsg('Please Conplete Your Card Details');
       return;
     }
-    if (intentSecret.current !== null) {
-      await FinalPayment(intentSecret.current);
+    let intent = heldIntent(business, payer);
+    if (intent && intent.confirmSent) {
+      // An intent sent for confirmation is looked up before anything else.
+      setBusyFlag(true);
+      const result = await lookUpCard(intent.clientSecret);
+      setBusyFlag(false);
+      if (!('error' in result)) {
+        paid(intent, result.paymentIntent.id);
+        return;
+      }
+      if (result.unpaid) {
+        intent.confirmSent = false;
+        void clearUnknownCardPayment(business, payer);
+      } else if (intent.amount !== orderAmount) {
+        showToastMsg(cardLookupFailed(show(intent.amount)));
+        return;
+      }
+      // Not looked up, for this same amount: confirming it again never charges twice.
+    }
+    // An intent known to be unpaid, for another amount, is left; one for this amount is used.
+    if (intent && !intent.confirmSent && intent.amount !== orderAmount) {
+      forgetIntent(business, payer);
+      intent = null;
+    }
+    if (intent) {
+      await FinalPayment(intent);
       return;
+    }
+    if (!warned.current) {
+      // After a new start: an earlier confirmation whose outcome is unknown is told first.
+      const unknown = await unknownCardPaymentFor(business, payer);
+      if (unknown && shown.current) {
+        showAlert(UNKNOWN_CARD_TITLE, unknownCardWarning(show(unknown.amount)), [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Pay now',
+            onPress: () => {
+              warned.current = true;
+              void clearUnknownCardPayment(business, payer);
+              void handlePayPress();
+            },
+          },
+        ]);
+        return;
+      }
     }
     setBusyFlag(true);
     const outcome = await requestIntent(baseUrl, paymentIntentFields(orderAmount, busCurrency, secretKey));
@@ -100,8 +187,9 @@ export function PaymentScreen({
     if (outcome.kind === 'error') showToastMsg(outcome.message);
     else if (outcome.kind === 'none') showToastMsg(CARD_NOT_STARTED);
     else if (outcome.kind === 'secret') {
-      intentSecret.current = outcome.clientSecret;
-      await FinalPayment(outcome.clientSecret);
+      const created: HeldIntent = { clientSecret: outcome.clientSecret, amount: orderAmount, confirmSent: false };
+      holdIntent(business, payer, created);
+      await FinalPayment(created);
     }
   };
 

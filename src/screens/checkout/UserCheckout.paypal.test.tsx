@@ -159,6 +159,19 @@ describe('bad PayPal replies', () => {
   });
 });
 
+const PENDING = {
+  method: '3',
+  business: '504',
+  amount: '9.81',
+  stage: 'pending',
+  txnId: '',
+  paymentId: 'PAY-1',
+  payerId: 'P9',
+  recordSent: false,
+  payer: 'guest:guest@example.com',
+  createdAt: Date.now(),
+  orderSent: false,
+};
 const keptInStorage = async () => JSON.parse((await AsyncStorage.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
 
 describe('a PayPal payment whose execute reply was lost', () => {
@@ -183,7 +196,7 @@ describe('a PayPal payment whose execute reply was lost', () => {
   it('is kept as pending, with its payment and payer ids and the amount, from the payer\'s return on', async () => {
     const fake = await toLostExecute(EXECUTED);
     expect(await keptInStorage()).toEqual([
-      { method: '3', business: '504', amount: '9.81', stage: 'pending', txnId: '', paymentId: 'PAY-1', payerId: 'P9', recordSent: false },
+      { ...PENDING, createdAt: expect.any(Number) },
     ]);
     expect(screen.getByTestId('checkout-paid-notice').props.children).toContain('€ 9.81 is waiting to be confirmed');
     expect(toasts()).toEqual([PAYPAL_UNCONFIRMED]);
@@ -237,7 +250,6 @@ describe('the approval page', () => {
 });
 
 const EXECUTED_REPLY: FakeReply = { body: { id: 'PAY-1', state: 'approved', cart: 'CART-1' } };
-const PENDING = { method: '3', business: '504', amount: '9.81', stage: 'pending', txnId: '', paymentId: 'PAY-1', payerId: 'P9', recordSent: false };
 const totalChanged = (paid: string) =>
   `This order's total (€ 9.81) is not the € ${paid} you have already paid, so it was not sent. Please change your cart back to that total, or contact the restaurant.`;
 const lookups = (requests: { method: string }[]) => requests.filter((r) => r.method === 'GET');
@@ -253,8 +265,9 @@ describe('a checkout left while its PayPal payment goes on', () => {
     await waitFor(async () => expect((await keptInStorage())?.[0]?.stage).toBe('pending'));
     left.unmount();
     const again = startCheckout(answers);
-    await screen.findByTestId('checkout-paid-notice');
+    // A guest's own payment shows once the e-mail it was paid with is typed.
     await fillForm();
+    await screen.findByTestId('checkout-paid-notice');
     (showToastMsg as jest.Mock).mockClear();
     const all = () => [...left.fake.requests, ...again.fake.requests];
     const withF = (f: string) => all().filter((r) => r.body?.f === f);
@@ -300,8 +313,9 @@ describe('a pending PayPal payment when the total has changed since', () => {
   ])('is looked up first; %s', async (_name, lookup, expected) => {
     await AsyncStorage.setItem(KEPT_PAYMENT_KEY, JSON.stringify([{ ...PENDING, amount: '7.50' }]));
     const { fake } = startCheckout({ ...paypalAnswers(0), '/v1/payments/payment/PAY-1': lookup });
-    await screen.findByTestId('checkout-paid-notice');
+    // A guest's own payment shows once the e-mail it was paid with is typed.
     await fillForm();
+    await screen.findByTestId('checkout-paid-notice');
     fireEvent.press(screen.getByTestId('payment-3'));
     fireEvent.press(screen.getByTestId('checkout-place-order'));
     await waitFor(() => expect(lookups(fake.requests)).toHaveLength(1));
@@ -325,8 +339,9 @@ describe('a pending PayPal payment when the total has changed since', () => {
     const lookup = laterReply();
     let offer: unknown = { status: false, firstorder_status: false };
     const { fake } = startCheckout({ ...paypalAnswers(0), react_checkoffer: () => ({ body: offer }), '/v1/payments/payment/PAY-1': lookup.answer });
-    await screen.findByTestId('checkout-paid-notice');
+    // A guest's own payment shows once the e-mail it was paid with is typed.
     await fillForm();
+    await screen.findByTestId('checkout-paid-notice');
     fireEvent.press(screen.getByTestId('checkout-place-order'));
     await waitFor(() => expect(lookups(fake.requests)).toHaveLength(1));
     // The checkout is priced again meanwhile, with an offer.

@@ -127,7 +127,19 @@ describe('a card payment whose order is refused', () => {
 });
 
 const keptInStorage = async () => JSON.parse((await AsyncStorage.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
-const KEPT_CARD = { method: '5', business: '504', amount: '9.81', stage: 'paid', txnId: 'pi_fake_1', paymentId: '', payerId: '', recordSent: true };
+const KEPT_CARD = {
+  method: '5',
+  business: '504',
+  amount: '9.81',
+  stage: 'paid',
+  txnId: 'pi_fake_1',
+  paymentId: '',
+  payerId: '',
+  recordSent: true,
+  payer: 'guest:guest@example.com',
+  createdAt: Date.now(),
+  orderSent: false,
+};
 
 describe('a kept payment, after the checkout was left', () => {
   it('is stored when the card is charged, found by a new checkout, and sent with its order; then it is gone', async () => {
@@ -138,15 +150,15 @@ describe('a kept payment, after the checkout was left', () => {
     await fillForm();
     await payByCard();
     await waitFor(() => expect(toasts()).toEqual(['Kitchen busy']));
-    expect(await keptInStorage()).toEqual([KEPT_CARD]);
+    expect(await keptInStorage()).toEqual([{ ...KEPT_CARD, createdAt: expect.any(Number) }]);
     first.unmount();
 
     // A new checkout of the same business: the payment waits, and PLACE ORDER starts none.
     const { fake } = start(answers);
+    await fillForm();
     expect(await screen.findByTestId('checkout-paid-notice')).toHaveTextContent(
       'Your payment of € 9.81 has been received and is waiting for its order. Press PLACE ORDER to send your order; you will not be charged again.',
     );
-    await fillForm();
     fireEvent.press(screen.getByTestId('checkout-place-order'));
     await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
     expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: 'pi_fake_1' });
@@ -171,8 +183,9 @@ describe('a kept payment, after the checkout was left', () => {
   it('an order whose total is not the amount paid is refused with a plain message, and the payment stays kept', async () => {
     await AsyncStorage.setItem(KEPT_PAYMENT_KEY, JSON.stringify([{ ...KEPT_CARD, amount: '7.50' }]));
     const { fake } = start();
-    await screen.findByTestId('checkout-paid-notice');
+    // A guest's own payment shows once the e-mail it was paid with is typed.
     await fillForm();
+    await screen.findByTestId('checkout-paid-notice');
     fireEvent.press(screen.getByTestId('checkout-place-order'));
     await waitFor(() =>
       expect(toasts()).toEqual([

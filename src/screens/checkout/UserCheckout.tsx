@@ -12,7 +12,7 @@ import { type NavigationLike, openRoute, resetToDashboard } from '../../navigati
 import { useScreenTimers } from '../../navigation/useScreenTimers';
 import { react_checkoffer } from '../../services/areas/business';
 import { logError } from '../../services/log';
-import { showToastMsg } from '../../services/messages';
+import { showAlert, showToastMsg } from '../../services/messages';
 import { field, isRecord, looseEquals, readList, readText } from '../../services/readers';
 import { type RootState, setCartQuantity, useAppDispatch, useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
@@ -50,12 +50,19 @@ import { FetchPaymentMothod, sendOrder } from './checkoutRequests';
 import { ApprovalView } from './controls/ApprovalView';
 import { CardProvider } from './controls/CardLayer';
 import {
+  isStale,
   type KeptPayment,
   keptPaymentNotice,
+  lostOrderMessage,
   markPaymentStep,
   PAYMENT_IN_PROGRESS,
+  payerOf,
   paymentStepElsewhere,
+  SEND_AGAIN_QUESTION,
+  setAsideWarning,
+  stalePaymentQuestion,
   totalChangedProblem,
+  unownedPaymentNotice,
 } from './keptPayment';
 import { clearAfterAcceptedOrder, openConfirmationSoon, rootNavigation } from './orderAccepted';
 import { OrderLine } from './OrderLines';
@@ -77,6 +84,10 @@ import { usePayPalPayment } from './usePayPalPayment';
 const PREORDER_SLOTS_DELAY_MS = 900;
 const NO_PRICE_YET = 'The price of your order is not ready yet. Please wait a moment and try again.';
 export const ORDER_ALREADY_SENT = 'This order has already been placed. You can follow it under My Orders.';
+export const NO_ORDER_REPLY = 'No reply to your order';
+export const SEND_AGAIN_TITLE = 'Send your order again?';
+export const STALE_TITLE = 'Use your earlier payment?';
+export const SET_ASIDE_TITLE = 'Pay another way?';
 
 /** What the checkout saw when it was first shown; every later focus loads with these. */
 interface FirstShown {
@@ -170,7 +181,9 @@ export default function UserCheckout() {
 
   const updateForm = useCallback((change: Partial<BuyerFormFields>) => setForm((current) => ({ ...current, ...change })), []);
 
-  const keptPayment = useKeptPayment(first.businessId);
+  const signedIn = isRecord(first.user);
+  // Who pays here: the signed-in customer, or the guest by the e-mail typed in the form.
+  const keptPayment = useKeptPayment(first.businessId, () => payerOf(first.user, form.email));
   const { reload: reloadKeptPayment } = keptPayment;
 
   const buyerContext = (): BuyerContext => ({ orderType, user: first.user, preorder: first.preorder });
@@ -192,10 +205,12 @@ export default function UserCheckout() {
     setMethods((current) => ({ loading: false, list: withChosenMethod(current.list, id) }));
   };
 
-  const orderInput = (record: BuyerDetails): OrderInput => {
+  /** The order's fields; a kept payment's method is the active one only in the order carrying its id. */
+  const orderInput = (record: BuyerDetails, txnId: string): OrderInput => {
     const common = store.getState().common;
     const list = latest.current.methods.list;
-    const payment = keptPayment.current();
+    const kept = keptPayment.current();
+    const payment = kept && txnId !== '' && kept.txnId === txnId ? kept : null;
     return {
       buyer: record,
       cart: latest.current.cartCopy.list,
@@ -216,13 +231,14 @@ export default function UserCheckout() {
   const placeOrder = (txnId: string, record: BuyerDetails = buyer.current) => {
     if (ordered.current) return;
     // Checked again as the order is built: a paid id never goes with another total.
-    const paid = keptPayment.current();
-    const problem = txnId !== '' && paid && paid.txnId === txnId ? totalProblem(paid) : null;
+    const kept = keptPayment.current();
+    const paid = kept && txnId !== '' && kept.txnId === txnId ? kept : null;
+    const problem = paid ? totalProblem(paid) : null;
     if (problem) {
       showToastMsg(problem);
       return;
     }
-    const input = orderInput(record);
+    const input = orderInput(record, txnId);
     setBusyFlag(true);
     void sendOrder(baseUrl, placeOrderFields(input, txnId)).then((outcome) => {
       if (outcome.accepted) {
@@ -233,7 +249,7 @@ export default function UserCheckout() {
         setMethods(LOADING_METHODS);
         setChosenMethodId('');
         // The payment has its order now.
-        if (txnId !== '') keptPayment.drop();
+        if (paid) keptPayment.drop(paid);
         // The payment step ends with the accepted order; the overlay stays until the confirmation.
         markPaymentStep(first.businessId, stepOwner, false);
         clearAfterAcceptedOrder(dispatch);
@@ -249,8 +265,15 @@ export default function UserCheckout() {
         return;
       }
       setBusyFlag(false);
+      if (txnId === '') return;
+      if ('lost' in outcome && paid) {
+        // The order may have reached the restaurant: it is never sent again without the customer's say.
+        keptPayment.keep({ ...paid, orderSent: true });
+        showAlert(NO_ORDER_REPLY, lostOrderMessage(signedIn));
+        return;
+      }
       // Money that moved is never left unexplained: the customer may send the order again.
-      if (txnId !== '') showToastMsg(outcome.message !== '' ? outcome.message : PAID_ORDER_NOT_PLACED);
+      showToastMsg(outcome.message !== '' ? outcome.message : PAID_ORDER_NOT_PLACED);
     });
   };
 
@@ -265,9 +288,16 @@ export default function UserCheckout() {
     buyer: () => buyer.current,
     placeOrder,
     totalProblem,
-    recordFields: (record, cartId) => paypalOrderFields(orderInput(record), cartId),
+    payer: () => payerOf(first.user, buyer.current.email),
+    recordFields: (record, cartId) => paypalOrderFields(orderInput(record, cartId), cartId),
   });
-  const card = useCardPayment({ business: first.businessId, user: first.user, keep: keptPayment.keep, placeOrder: (txnId) => placeOrder(txnId) });
+  const card = useCardPayment({
+    business: first.businessId,
+    user: first.user,
+    payer: () => payerOf(first.user, buyer.current.email),
+    keep: keptPayment.keep,
+    placeOrder: (txnId) => placeOrder(txnId),
+  });
   const { setSettings: setPayPalSettings } = paypal;
   const { setCardKeys } = card;
 
@@ -387,13 +417,43 @@ export default function UserCheckout() {
         else startPayment(methodId, record);
         return;
       }
-      keptPayment.resume(kept, record, {
-        totalProblem,
-        placeOrder,
-        paypal,
-        startNew: () => startPayment(methodId, record),
-      });
+      const go = () => {
+        if (busyRef.current || ordered.current) return;
+        keptPayment.resume(kept, record, {
+          totalProblem,
+          placeOrder,
+          paypal,
+          startNew: () => startPayment(methodId, record),
+        });
+      };
+      // An order that may have gone already is sent again only when the customer says so.
+      const sendOnce = () => {
+        if (!kept.orderSent) go();
+        else showAlert(SEND_AGAIN_TITLE, SEND_AGAIN_QUESTION, [{ text: 'Cancel', style: 'cancel' }, { text: 'Send again', onPress: go }]);
+      };
+      if (!isStale(kept, Date.now())) {
+        sendOnce();
+        return;
+      }
+      // An old payment is used only when the customer says so.
+      showAlert(STALE_TITLE, stalePaymentQuestion(kept, field(latest.current.business, 'currency_symbol')), [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Pay another way', onPress: () => askSetAside(kept) },
+        { text: 'Use it', onPress: sendOnce },
+      ]);
     });
+  };
+
+  /** The warning, then the payment is set aside and the customer pays by any method. */
+  const askSetAside = (kept: KeptPayment) => {
+    if (busyRef.current || paymentStepElsewhere(first.businessId, stepOwner)) {
+      showToastMsg(PAYMENT_IN_PROGRESS);
+      return;
+    }
+    showAlert(SET_ASIDE_TITLE, setAsideWarning(kept, field(latest.current.business, 'currency_symbol')), [
+      { text: 'Keep it', style: 'cancel' },
+      { text: 'Set it aside', style: 'destructive', onPress: () => keptPayment.setAside(kept) },
+    ]);
   };
 
   const showDatePicker = () => setPickerOpen(true);
@@ -411,6 +471,7 @@ export default function UserCheckout() {
   const openTerms = () => openTermsLink(t(dictionary, 'TERMS_1_LINK', ''));
 
   const currency = field(business, 'currency_symbol');
+  const shownKept = keptPayment.kept ?? keptPayment.unowned;
   const items = cartLineItems(cartCopy.list);
   const rows = fees.length > 0 ? priceRows(subtotal, fees, orderType, business, dictionary) : [];
   const timeEntries = ['', ...slots];
@@ -424,10 +485,15 @@ export default function UserCheckout() {
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <View>
-          {keptPayment.kept ? (
-            <Text style={styles.paidNotice} testID="checkout-paid-notice">
-              {keptPaymentNotice(keptPayment.kept, currency)}
-            </Text>
+          {shownKept ? (
+            <View style={styles.paidNotice}>
+              <Text style={styles.paidNoticeText} testID="checkout-paid-notice">
+                {keptPayment.kept ? keptPaymentNotice(keptPayment.kept, currency, signedIn, keptPayment.readAt) : unownedPaymentNotice(shownKept, currency)}
+              </Text>
+              <Pressable onPress={() => askSetAside(shownKept)} testID="checkout-set-aside" accessibilityRole="button">
+                <Text style={styles.link}>{keptPayment.kept ? 'Pay another way' : 'Set it aside'}</Text>
+              </Pressable>
+            </View>
           ) : null}
           <Text style={styles.heading}>{text('BILLING_DETAILS', 'BILLING DETAILS')}</Text>
           <Field testID="checkout-name" placeholder={text('NAME', 'First Name')} value={form.name} onChangeText={(name) => updateForm({ name })} />
@@ -574,8 +640,11 @@ export default function UserCheckout() {
         <PaymentScreen
           orderAmount={card.open.amount}
           busCurrency={field(business, 'currency_code')}
+          currencySymbol={currency}
           secretKey={cardKeys.secretKey}
           billing={card.open.billing}
+          business={first.businessId}
+          payer={card.open.payer}
           placeOrder={card.placeCardOrder}
           setStripePayment={card.StripePaymentView}
           onPaymentStep={(running) => markPaymentStep(first.businessId, stepOwner, running)}
@@ -637,7 +706,8 @@ const styles = StyleSheet.create({
   content: { padding: 14, paddingBottom: 40 },
   heading: { fontFamily: FONTS.Inter.bold, color: Colors.black, fontSize: fonstSizeDynamic(1.9), marginTop: 16, marginBottom: 8 },
   field: { marginBottom: 10 },
-  paidNotice: { backgroundColor: '#FFF4E5', color: '#8A4B00', padding: 10, borderRadius: 8, fontFamily: FONTS.Inter.medium },
+  paidNotice: { backgroundColor: '#FFF4E5', padding: 10, borderRadius: 8, gap: 8 },
+  paidNoticeText: { color: '#8A4B00', fontFamily: FONTS.Inter.medium },
   pickerBox: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, marginBottom: 6 },
   picker: { height: 48 },
   placeholder: { height: 40, borderRadius: 8, backgroundColor: '#E1E9EE', marginBottom: 10 },

@@ -14,6 +14,8 @@ export const CARD_UNAVAILABLE = 'Card payment is not available right now. Please
 export interface CardDeps {
   business: NumberOrText;
   user: unknown;
+  /** Who pays (see `payerOf`), read as the card view opens. */
+  payer: () => string;
   keep: (payment: KeptPayment) => void;
   placeOrder: (txnId: string) => void;
 }
@@ -22,6 +24,7 @@ export interface CardDeps {
 export interface OpenCard {
   amount: string;
   billing: BillingDetails;
+  payer: string;
 }
 
 /**
@@ -48,23 +51,26 @@ export function useCardPayment(deps: CardDeps) {
       showToastMsg(CARD_UNAVAILABLE);
       return;
     }
-    show({ amount: cardAmount(fees) ?? '0.00', billing: billingDetails(latest.current.user, record) });
+    show({ amount: cardAmount(fees) ?? '0.00', billing: billingDetails(latest.current.user, record), payer: latest.current.payer() });
   };
 
   const StripePaymentView = useCallback(() => show(null), []);
 
   /** The card was charged: the payment is kept first, then the order goes with its id. */
-  const placeCardOrder = (txnId: string) => {
+  const placeCardOrder = (txnId: string, amount: string) => {
     const d = latest.current;
     d.keep({
       method: CARD_METHOD,
       business: d.business,
-      amount: openRef.current?.amount ?? '',
+      amount,
       stage: 'paid',
       txnId,
       paymentId: '',
       payerId: '',
       recordSent: true,
+      payer: openRef.current?.payer ?? d.payer(),
+      createdAt: Date.now(),
+      orderSent: false,
     });
     d.placeOrder(txnId);
   };

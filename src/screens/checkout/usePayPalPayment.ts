@@ -26,7 +26,7 @@ export const PAYPAL_UNCONFIRMED = 'PayPal did not confirm the payment. Please tr
 export const APPROVAL_REFUSED =
   "PayPal's page could not be opened safely, so the payment was stopped. Please try again later or choose another payment method.";
 export const LOOKUP_FAILED =
-  'We could not check your earlier PayPal payment yet. Please press PLACE ORDER again in a moment; you will not be charged twice.';
+  'We could not check your earlier PayPal payment yet. Please press PLACE ORDER again in a moment; you will not be charged twice. You can also choose "Pay another way".';
 const NO_ACCESS_TOKEN = new Error('PayPal sent no access token');
 
 /** What the PayPal flow needs of the checkout; read when each step runs. */
@@ -35,7 +35,9 @@ export interface PayPalDeps {
   setBusy: (busy: boolean) => void;
   clearChosenMethod: () => void;
   keep: (payment: KeptPayment) => void;
-  drop: () => void;
+  drop: (payment: KeptPayment) => void;
+  /** Who pays (see `payerOf`), read as the payer returns from PayPal. */
+  payer: () => string;
   /** The amount to pay now (the checkout's PayPal amount). */
   amount: () => NumberOrText;
   /** The buyer record of the PLACE ORDER press that started the payment. */
@@ -196,7 +198,7 @@ export function usePayPalPayment(deps: PayPalDeps) {
             now.keep(paid);
             recordThenOrder(paid, record);
           } else if (verdict.kind === 'gone') {
-            now.drop();
+            now.drop(payment);
             startNew();
           } else {
             logError(`the PayPal payment look-up was not clear (${verdict.kind})`);
@@ -282,6 +284,9 @@ export function usePayPalPayment(deps: PayPalDeps) {
       paymentId: verdict.paymentId,
       payerId: verdict.payerId,
       recordSent: false,
+      payer: d.payer(),
+      createdAt: Date.now(),
+      orderSent: false,
     };
     d.keep(pending);
     execute(paypal, accessToken.current, pending, d.buyer());

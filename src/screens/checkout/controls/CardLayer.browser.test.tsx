@@ -89,9 +89,10 @@ describe('the browser card layer after a confirmation that did not come back pai
 
   it.each<[string, 'confirm' | 'lookUp', () => Promise<unknown>, unknown]>([
     ['a succeeded intent is paid', 'lookUp', async () => ({ paymentIntent: { id: 'pi_fake_1', status: 'succeeded' } }), { paymentIntent: { id: 'pi_fake_1' } }],
-    ['an intent still waiting for a card is not paid', 'lookUp', async () => ({ paymentIntent: { id: 'pi_fake_1', status: 'requires_payment_method' } }), { error: { message: 'The payment could not be looked up' } }],
+    ['an intent still waiting for a card is known to be unpaid', 'lookUp', async () => ({ paymentIntent: { id: 'pi_fake_1', status: 'requires_payment_method' } }), { error: { message: 'The payment could not be looked up' }, unpaid: true }],
+    ['an intent still processing is not paid, nor known to be unpaid', 'lookUp', async () => ({ paymentIntent: { id: 'pi_fake_1', status: 'processing' } }), { error: { message: 'The payment could not be looked up' } }],
     ['a look-up whose reply is no JSON is not paid', 'lookUp', async () => Promise.reject(new SyntaxError('Unexpected token')), { error: { message: 'The payment could not be looked up' } }],
-    ['a confirmation answered with an intent not yet paid is no payment', 'confirm', async () => ({ paymentIntent: { id: 'pi_fake_1', status: 'requires_action' } }), { error: { message: 'The card could not be confirmed' } }],
+    ['a confirmation answered with an intent not yet paid is no payment', 'confirm', async () => ({ paymentIntent: { id: 'pi_fake_1', status: 'requires_action' } }), { error: { message: 'The card could not be confirmed' }, unpaid: true }],
     ['a confirmation of a paid intent is refused with its reason', 'confirm', async () => REFUSED, { error: { message: 'This payment has already succeeded' } }],
   ])('%s', async (_name, call, reply, expected) => {
     const calls = openCardForm('/fake-card');

@@ -52,7 +52,9 @@ export function useCardLookUp(): LookUpCard {
       try {
         const result = await retrievePaymentIntent(clientSecret);
         if (result.error) return { error: { message: result.error.message } };
-        if (result.paymentIntent.status !== PaymentIntent.Status.Succeeded) return { error: { message: 'The payment has not gone through' } };
+        const status = result.paymentIntent.status;
+        if (status === PaymentIntent.Status.Processing) return { error: { message: 'The payment is still being processed' } };
+        if (status !== PaymentIntent.Status.Succeeded) return { error: { message: 'The payment has not gone through' }, unpaid: true };
         return { paymentIntent: { id: result.paymentIntent.id } };
       } catch {
         return { error: { message: 'The payment could not be looked up' } };

@@ -127,7 +127,9 @@ function readResult(reply: unknown, fallback: string): CardConfirmResult {
   const status = intent?.status;
   if (typeof id === 'string' && id !== '' && (status === undefined || status === 'succeeded')) return { paymentIntent: { id } };
   const message = record.error?.message;
-  return { error: { message: typeof message === 'string' ? message : fallback } };
+  const error = { message: typeof message === 'string' ? message : fallback };
+  // The intent came back without having succeeded, nor on its way to it: it is known to be unpaid.
+  return typeof id === 'string' && id !== '' && typeof status === 'string' && status !== 'processing' ? { error, unpaid: true } : { error };
 }
 
 /**

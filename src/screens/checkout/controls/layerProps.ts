@@ -25,7 +25,10 @@ export interface BillingDetails {
 }
 
 /** The answer of a confirmation: an error, or the confirmed payment with its id. */
-export type CardConfirmResult = { error: { message: string } } | { paymentIntent: { id: string } };
+export type CardConfirmResult =
+  /** `unpaid`: the intent was found and has not succeeded (a look-up that answered). */
+  | { error: { message: string }; unpaid?: boolean }
+  | { paymentIntent: { id: string } };
 
 /** Confirms a payment intent by its client secret with the card typed into the entry field. */
 export type ConfirmCard = (clientSecret: string, billing: BillingDetails) => Promise<CardConfirmResult>;
