@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showToastMsg } from '../../services/messages';
 import { navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
+import { cardConfirm as mockConfirm, cardLookUp as mockLookUp } from './__testutils__/cardLayerStandIn';
 import { fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start } from './__testutils__/checkoutHarness';
 import { KEPT_PAYMENT_KEY } from './keptPayment';
 
@@ -10,27 +11,15 @@ jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__test
 jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('../browse/__testutils__/datePickerStandIn'));
 jest.mock('./controls/ApprovalView', () => ({ ApprovalView: () => null }));
-type Result = { error: { message: string } } | { paymentIntent: { id: string } };
-const mockConfirm = jest.fn(async (_secret: string, _billing: unknown): Promise<Result> => ({ error: { message: 'The card could not be confirmed' } }));
-const mockLookUp = jest.fn(async (_secret: string): Promise<Result> => ({ paymentIntent: { id: 'pi_fake_1' } }));
-jest.mock('./controls/CardLayer', () => {
-  const { Pressable } = jest.requireActual('react-native');
-  const R = jest.requireActual('react');
-  return {
-    CardProvider: ({ children }: { children: unknown }) => children,
-    CardEntry: ({ onCardChange }: { onCardChange: (d: { complete: boolean }) => void }) =>
-      R.createElement(Pressable, { testID: 'card-complete', onPress: () => onCardChange({ complete: true }) }),
-    useCardConfirm: () => mockConfirm,
-    useCardLookUp: () => mockLookUp,
-  };
-});
+jest.mock('./controls/CardLayer', () => jest.requireActual('./__testutils__/cardLayerStandIn'));
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   (showToastMsg as jest.Mock).mockClear();
-  mockConfirm.mockClear();
-  mockLookUp.mockClear();
+  // The card's confirmation reply is lost, and its look-up finds it paid.
+  mockConfirm.mockReset().mockImplementation(async () => ({ error: { message: 'The card could not be confirmed' } }));
+  mockLookUp.mockReset().mockImplementation(async () => ({ paymentIntent: { id: 'pi_fake_1' } }));
   resetNavigation();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });

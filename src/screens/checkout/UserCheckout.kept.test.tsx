@@ -22,17 +22,7 @@ jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__test
 jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('../browse/__testutils__/datePickerStandIn'));
 jest.mock('./controls/ApprovalView', () => ({ ApprovalView: () => null }));
-jest.mock('./controls/CardLayer', () => {
-  const { Pressable } = jest.requireActual('react-native');
-  const R = jest.requireActual('react');
-  return {
-    CardProvider: ({ children }: { children: unknown }) => children,
-    CardEntry: ({ onCardChange }: { onCardChange: (d: { complete: boolean }) => void }) =>
-      R.createElement(Pressable, { testID: 'card-complete', onPress: () => onCardChange({ complete: true }) }),
-    useCardConfirm: () => async () => ({ paymentIntent: { id: 'pi_fake_1' } }),
-    useCardLookUp: () => async () => ({ error: { message: 'not used' } }),
-  };
-});
+jest.mock('./controls/CardLayer', () => jest.requireActual('./__testutils__/cardLayerStandIn'));
 
 const toasts = () => (showToastMsg as jest.Mock).mock.calls.map((call) => call[0]);
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string, { text: string; onPress?: () => void }[] | undefined][];
@@ -47,6 +37,28 @@ async function pressInLastAlert(text: string) {
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 const activeMethods = (body: Record<string, unknown> | null) =>
   JSON.parse(String(body?.paymentMethod)).filter((m: { active: boolean }) => m.active).map((m: { id: string }) => m.id);
+
+type Fake = ReturnType<typeof start>['fake'];
+/** Waits until the app has sent `count` orders, and gives their bodies. */
+async function ordersSent(fake: Fake, count: number) {
+  await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(count));
+  return fake.withF('react_placeorder').map((r) => r.body!);
+}
+/** Cash, then PLACE ORDER: the one order goes with no payment of the app's in it. */
+async function placeCashOrder(fake: Fake) {
+  fireEvent.press(screen.getByTestId('payment-6'));
+  fireEvent.press(screen.getByTestId('checkout-place-order'));
+  const [body] = await ordersSent(fake, 1);
+  expect(body).toMatchObject({ txnId: '' });
+  expect(activeMethods(body)).toEqual(['6']);
+  return body;
+}
+/** "Set it aside" on the notice, confirmed in its alert: the notice goes. */
+async function setAside() {
+  fireEvent.press(screen.getByTestId('checkout-set-aside'));
+  await pressInLastAlert('Set it aside');
+  expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
+}
 
 /** Customer A's card payment of the cart's total, kept after a refused order. */
 const A_PAID = {
@@ -86,13 +98,8 @@ describe('a kept payment belongs to the customer who paid', () => {
     await AsyncStorage.setItem(KEPT_PAYMENT_KEY, JSON.stringify([A_PAID]));
     const { fake } = start({}, common);
     await fillForm();
-    fireEvent.press(screen.getByTestId('payment-6'));
     expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
-    fireEvent.press(screen.getByTestId('checkout-place-order'));
-    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
-    const body = fake.withF('react_placeorder')[0].body;
-    expect(body).toMatchObject({ txnId: '' });
-    expect(activeMethods(body)).toEqual(['6']);
+    const body = await placeCashOrder(fake);
     expect(JSON.stringify(body)).not.toContain('pi_A');
     expect(await stored(KEPT_PAYMENT_KEY)).toEqual([A_PAID]);
   });
@@ -107,9 +114,9 @@ describe('a kept payment belongs to the customer who paid', () => {
     if (typed !== '') fireEvent.changeText(screen.getByTestId('checkout-email'), typed);
     expect(await screen.findByTestId('checkout-paid-notice')).toHaveTextContent(/^Your payment of € 9.81 has been received/);
     fireEvent.press(screen.getByTestId('checkout-place-order'));
-    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
-    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: 'pi_A' });
-    expect(activeMethods(fake.withF('react_placeorder')[0].body)).toEqual(['5']);
+    const [body] = await ordersSent(fake, 1);
+    expect(body).toMatchObject({ txnId: 'pi_A' });
+    expect(activeMethods(body)).toEqual(['5']);
     await waitFor(async () => expect(await stored(KEPT_PAYMENT_KEY)).toBeNull());
   });
 });
@@ -142,8 +149,7 @@ describe('an order whose reply was lost', () => {
     fireEvent.press(screen.getByTestId('checkout-place-order'));
     await waitFor(() => expect(alerts()).toHaveLength(3));
     await pressInLastAlert('Send again');
-    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(2));
-    expect(fake.withF('react_placeorder').map((r) => r.body!.txnId)).toEqual(['pi_fake_1', 'pi_fake_1']);
+    expect((await ordersSent(fake, 2)).map((body) => body.txnId)).toEqual(['pi_fake_1', 'pi_fake_1']);
     expect(fake.withF('react_paymnetIntent')).toHaveLength(1);
     await waitFor(async () => expect(await stored(KEPT_PAYMENT_KEY)).toBeNull());
     expect(logSpy).toHaveBeenCalledWith('Error : ', expect.anything());
@@ -169,15 +175,9 @@ describe('a kept payment never blocks the customer', () => {
     expect(alerts()[0][1]).toContain('could not be checked and may still go through');
     await pressInLastAlert('Keep it');
     expect(screen.getByTestId('checkout-paid-notice')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('checkout-set-aside'));
-    await pressInLastAlert('Set it aside');
-    expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
+    await setAside();
 
-    fireEvent.press(screen.getByTestId('payment-6'));
-    fireEvent.press(screen.getByTestId('checkout-place-order'));
-    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
-    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: '' });
-    expect(activeMethods(fake.withF('react_placeorder')[0].body)).toEqual(['6']);
+    await placeCashOrder(fake);
     expect(await stored(KEPT_PAYMENT_KEY)).toBeNull();
     expect(await stored(SET_ASIDE_KEY)).toEqual([{ ...PENDING, setAsideAt: expect.any(Number) }]);
     expect(logSpy).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
@@ -199,8 +199,7 @@ describe('a kept payment never blocks the customer', () => {
     fireEvent.press(screen.getByTestId('checkout-place-order'));
     await waitFor(() => expect(alerts()).toHaveLength(2));
     await pressInLastAlert('Use it');
-    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
-    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: 'pi_A' });
+    expect((await ordersSent(fake, 1))[0]).toMatchObject({ txnId: 'pi_A' });
   });
 });
 
@@ -212,13 +211,8 @@ describe('a payment kept by an older build, which names no payer', () => {
     await fillForm();
     expect(await screen.findByTestId('checkout-paid-notice')).toHaveTextContent(unownedPaymentNotice(old as never, '€'));
     expect(screen.getByText('Set it aside')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('checkout-set-aside'));
-    await pressInLastAlert('Set it aside');
-    expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
-    fireEvent.press(screen.getByTestId('payment-6'));
-    fireEvent.press(screen.getByTestId('checkout-place-order'));
-    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
-    expect(fake.withF('react_placeorder')[0].body).toMatchObject({ txnId: '' });
+    await setAside();
+    await placeCashOrder(fake);
     expect(await stored(KEPT_PAYMENT_KEY)).toBeNull();
   });
 });
@@ -244,8 +238,7 @@ describe('a kept payment whose write to storage fails', () => {
     expect(await stored(KEPT_PAYMENT_KEY)).toBeNull();
     // The next PLACE ORDER reads the payment from memory, stores it, and sends it with its order.
     fireEvent.press(screen.getByTestId('checkout-place-order'));
-    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(2));
-    expect(fake.withF('react_placeorder').map((r) => r.body!.txnId)).toEqual(['pi_fake_1', 'pi_fake_1']);
+    expect((await ordersSent(fake, 2)).map((body) => body.txnId)).toEqual(['pi_fake_1', 'pi_fake_1']);
     expect(fake.withF('react_paymnetIntent')).toHaveLength(1);
     await waitFor(async () => expect(await stored(KEPT_PAYMENT_KEY)).toBeNull());
     setItem.mockImplementation(original);

@@ -19,17 +19,7 @@ jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__test
 jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
 jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('../browse/__testutils__/datePickerStandIn'));
 jest.mock('./controls/ApprovalView', () => ({ ApprovalView: () => null }));
-jest.mock('./controls/CardLayer', () => {
-  const { Pressable } = jest.requireActual('react-native');
-  const R = jest.requireActual('react');
-  return {
-    CardProvider: ({ children }: { children: unknown }) => children,
-    CardEntry: ({ onCardChange }: { onCardChange: (d: { complete: boolean }) => void }) =>
-      R.createElement(Pressable, { testID: 'card-complete', onPress: () => onCardChange({ complete: true }) }),
-    useCardConfirm: () => async () => ({ paymentIntent: { id: 'pi_fake_1' } }),
-    useCardLookUp: () => async () => ({ error: { message: 'not used' } }),
-  };
-});
+jest.mock('./controls/CardLayer', () => jest.requireActual('./__testutils__/cardLayerStandIn'));
 
 const toasts = () => (showToastMsg as jest.Mock).mock.calls.map((call) => call[0]);
 
