@@ -1,45 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, orderNowAsGuest, pickupCartOfThree, reachTabs, test } from './fixtures';
-
-/** The fixture customer, as the app keeps a signed-in user. */
-const ASHA = {
-  id: '7',
-  name: 'Asha',
-  last_name: 'Rao',
-  email: 'asha@example.com',
-  cel: '0871234567',
-  address: 'College Green, Dublin 2, D02 PN40, Ireland',
-  img: '',
-  is_img: { is_img: 0 },
-};
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-/** Signed in, a pickup cart of three garlic breads, on to the checkout. */
-async function pickupCheckout(page: Page) {
-  await openApp(page, { userDetails: JSON.stringify(ASHA) });
-  await reachTabs(page);
-  await pickupCartOfThree(page);
-  await openCheckout(page);
-}
-
-async function openCheckout(page: Page) {
-  await page.getByTestId('cart-button').click();
-  await expect(page.getByTestId('screen-cart')).toBeVisible();
-  await page.getByTestId('cart-order-now').click();
-  await expect(page.getByTestId('screen-checkout')).toBeVisible();
-  // Prefilled from the signed-in customer once the checkout has loaded.
-  await expect(page.getByTestId('checkout-name')).toHaveValue('Asha');
-  await expect(page.getByTestId('checkout-summary')).toBeVisible();
-}
-
-async function choose(page: Page, method: string) {
-  await page.getByTestId(`payment-${method}`).click();
-  await expect(page.getByTestId(`payment-${method}-dot`)).toBeVisible();
-}
-
-const bodies = async (fake: { requests: (f?: string) => Promise<any[]> }, f: string) => (await fake.requests(f)).map((r) => r.body);
+import { ASHA, bodies, choose, openCheckout, payByCard, pickupCheckout, stored } from './checkoutSteps';
+import { expect, openApp, orderNowAsGuest, reachTabs, test } from './fixtures';
 
 test('a pickup order paid outside the app reaches the confirmation and cannot be sent again', async ({ page, fake }) => {
   await pickupCheckout(page);
@@ -149,13 +111,6 @@ test('a signed-in delivery order paid with PayPal: cancelled once, then approved
   expect(JSON.parse(order.deliveryDetails)).toMatchObject({ delivery: '2.50' });
   await expect.poll(() => stored(page, 'cartDetails')).toBeNull();
 });
-
-async function payByCard(page: Page, number: string) {
-  await page.getByTestId('card-field-number').fill(number);
-  await page.getByTestId('card-field-expiry').fill('12/30');
-  await page.getByTestId('card-field-cvc').fill('123');
-  await page.getByTestId('card-pay').click();
-}
 
 test('a card payment through the stand-in: declined once, then accepted', async ({ page, fake }) => {
   await pickupCheckout(page);

@@ -74,22 +74,16 @@ export async function reachTabs(page: Page) {
   await expect(page.getByTestId('tab-BHome')).toBeVisible({ timeout: 15_000 });
 }
 
-/** A pickup dish in the cart, then "Order Now" as a guest: the login screen from the cart. */
 /**
  * From the home screen: the business page, its first category, and a pickup cart of three garlic
  * breads, which reach the pickup minimum so that "Order Now" shows.
  */
 export async function pickupCartOfThree(page: Page) {
   await page.getByTestId('place-order').click();
-  await page.getByTestId('category-11').click();
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('whereareu-pickup').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('1');
-  await page.getByTestId('dish-101').click();
-  await page.getByTestId('dish-101').click();
-  await expect(page.getByTestId('cart-badge')).toHaveText('3');
+  await pickupCartOfThreeOnBusinessPage(page);
 }
 
+/** A pickup cart of three, then "Order Now" as a guest: the login screen from the cart. */
 export async function orderNowAsGuest(page: Page) {
   await openApp(page);
   await reachTabs(page);

@@ -1,54 +1,40 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, pickupCartOfThree, reachTabs, test } from './fixtures';
+import { ASHA, bodies, choose, openCheckout, payByCard, pickupCheckout, stored } from './checkoutSteps';
+import { expect, pickupCartOfThree, reachTabs, test } from './fixtures';
 
-/** The fixture customer, as the app keeps a signed-in user. */
-const ASHA = {
-  id: '7',
-  name: 'Asha',
-  last_name: 'Rao',
-  email: 'asha@example.com',
-  cel: '0871234567',
-  address: 'College Green, Dublin 2, D02 PN40, Ireland',
-  img: '',
-  is_img: { is_img: 0 },
-};
+type FakeOverride = { override: (o: Record<string, unknown>) => Promise<void> };
 
-type FakeCalls = { requests: (f?: string) => Promise<any[]>; override: (o: Record<string, unknown>) => Promise<void> };
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedJson = async (page: Page, key: string) => JSON.parse((await stored(page, key)) ?? 'null');
-const bodies = async (fake: FakeCalls, f: string) => (await fake.requests(f)).map((r) => r.body);
 const activeMethods = (order: any) => JSON.parse(order.paymentMethod).filter((m: any) => m.active).map((m: any) => m.id);
 
-async function toCheckout(page: Page) {
-  await page.getByTestId('cart-button').click();
-  await expect(page.getByTestId('screen-cart')).toBeVisible();
-  await page.getByTestId('cart-order-now').click();
-  await expect(page.getByTestId('screen-checkout')).toBeVisible();
-  await expect(page.getByTestId('checkout-summary')).toBeVisible();
-}
-
-async function choose(page: Page, method: string) {
-  await page.getByTestId(`payment-${method}`).click();
-  await expect(page.getByTestId(`payment-${method}-dot`)).toBeVisible();
-}
-
-async function payByCard(page: Page) {
-  await page.getByTestId('card-field-number').fill('4242424242424242');
-  await page.getByTestId('card-field-expiry').fill('12/30');
-  await page.getByTestId('card-field-cvc').fill('123');
-  await page.getByTestId('card-pay').click();
-}
-
-/** Asha, signed in, at the checkout of a pickup cart of three garlic breads. */
+/** Asha, signed in, at the checkout of a pickup cart of three garlic breads, the terms accepted. */
 async function ashaAtCheckout(page: Page) {
-  await openApp(page, { userDetails: JSON.stringify(ASHA) });
+  await pickupCheckout(page);
+  await page.getByTestId('checkout-terms').click();
+}
+
+/** The card method, PLACE ORDER, and the card paid in the stand-in. */
+async function placeCardOrder(page: Page) {
+  await choose(page, '5');
+  await page.getByTestId('checkout-place-order').click();
+  await payByCard(page);
+}
+
+/** The app opened again, with what storage holds: a pickup cart of three, on to the checkout. */
+async function againToCheckout(page: Page) {
+  await page.goto('/');
   await reachTabs(page);
   await pickupCartOfThree(page);
-  await toCheckout(page);
-  await expect(page.getByTestId('checkout-name')).toHaveValue('Asha');
-  await page.getByTestId('checkout-terms').click();
+  await openCheckout(page);
+}
+
+/** Asha pays by card, and neither the confirmation's reply nor its look-up comes back: the card is charged. */
+async function cardPaidWithReplyAndLookUpLost(page: Page, fake: FakeOverride) {
+  await fake.override({ f: 'card-confirm', area: 'card', status: 500, applied: true, times: 1 });
+  await fake.override({ f: 'card-lookup', area: 'card', status: 500, times: 1 });
+  await ashaAtCheckout(page);
+  await placeCardOrder(page);
 }
 
 /** The in-app alert: its title and message, then the press of one of its buttons. */
@@ -70,9 +56,7 @@ async function signOutAndReload(page: Page) {
 test('a kept card payment is applied only for the customer who paid: a guest on the same phone pays cash with nothing of it', async ({ page, fake }) => {
   await fake.override({ f: 'react_placeorder', area: 'place', body: { status: false, message: 'The kitchen is busy, please try again' }, times: 1 });
   await ashaAtCheckout(page);
-  await choose(page, '5');
-  await page.getByTestId('checkout-place-order').click();
-  await payByCard(page);
+  await placeCardOrder(page);
   await expect(page.getByTestId('toast').last()).toContainText('The kitchen is busy, please try again');
   await expect.poll(async () => (await storedJson(page, 'keptPayment'))?.[0]?.payer).toBe('user:7');
   const [refused] = await bodies(fake, 'react_placeorder');
@@ -106,10 +90,7 @@ test('a kept card payment is applied only for the customer who paid: a guest on 
 
   // Asha again: her checkout shows it, and her order goes with it; one intent, one charge.
   await page.evaluate((user) => localStorage.setItem('userDetails', user), JSON.stringify(ASHA));
-  await page.goto('/');
-  await reachTabs(page);
-  await pickupCartOfThree(page);
-  await toCheckout(page);
+  await againToCheckout(page);
   await expect(page.getByTestId('checkout-paid-notice')).toContainText('has been received and is waiting for its order');
   await page.getByTestId('checkout-terms').click();
   await page.getByTestId('checkout-place-order').click();
@@ -124,9 +105,7 @@ test('an order whose reply was lost is never sent again by itself; the customer 
   // The platform places the order, and its reply never reaches the app.
   await fake.override({ f: 'react_placeorder', area: 'place', status: 500, applied: true, times: 1 });
   await ashaAtCheckout(page);
-  await choose(page, '5');
-  await page.getByTestId('checkout-place-order').click();
-  await payByCard(page);
+  await placeCardOrder(page);
 
   await answerAlert(page, /No reply to your order.*may already have been placed\. Please check My Orders before you send it again/, 'OK');
   await expect(page.getByTestId('checkout-paid-notice')).toContainText('no reply came back, so it may already have been placed. Please check My Orders');
@@ -189,12 +168,7 @@ test('a pending PayPal payment whose look-up keeps failing is set aside after a 
 });
 
 test('a card confirmation whose reply and look-up are lost: after Cancel and leaving the checkout, "Pay" looks it up and creates no second intent', async ({ page, fake }) => {
-  await fake.override({ f: 'card-confirm', area: 'card', status: 500, applied: true, times: 1 });
-  await fake.override({ f: 'card-lookup', area: 'card', status: 500, times: 1 });
-  await ashaAtCheckout(page);
-  await choose(page, '5');
-  await page.getByTestId('checkout-place-order').click();
-  await payByCard(page);
+  await cardPaidWithReplyAndLookUpLost(page, fake);
   await expect(page.getByTestId('toast').last()).toContainText('We could not find out whether your card payment of € ');
   // The outcome is noted without the intent's secret.
   await expect.poll(async () => (await storedJson(page, 'cardPaymentUnknown'))?.[0]?.intentId).toMatch(/^pi_fake_/);
@@ -206,9 +180,7 @@ test('a card confirmation whose reply and look-up are lost: after Cancel and lea
   await page.getByTestId('cart-order-now').click();
   await expect(page.getByTestId('checkout-summary')).toBeVisible();
   await page.getByTestId('checkout-terms').click();
-  await choose(page, '5');
-  await page.getByTestId('checkout-place-order').click();
-  await payByCard(page);
+  await placeCardOrder(page);
   await expect(page.getByTestId('screen-orderSuccessfull')).toBeVisible();
 
   const intents = await bodies(fake, 'react_paymnetIntent');
@@ -222,27 +194,16 @@ test('a card confirmation whose reply and look-up are lost: after Cancel and lea
 });
 
 test('after a new start, an earlier card confirmation of unknown outcome is told with its amount before a new card payment', async ({ page, fake }) => {
-  // The card is charged, and neither the confirmation's reply nor its look-up comes back.
-  await fake.override({ f: 'card-confirm', area: 'card', status: 500, applied: true, times: 1 });
-  await fake.override({ f: 'card-lookup', area: 'card', status: 500, times: 1 });
-  await ashaAtCheckout(page);
-  await choose(page, '5');
-  await page.getByTestId('checkout-place-order').click();
-  await payByCard(page);
+  await cardPaidWithReplyAndLookUpLost(page, fake);
   await expect.poll(async () => (await storedJson(page, 'cardPaymentUnknown'))?.[0]?.intentId).toMatch(/^pi_fake_/);
   const [note] = await storedJson(page, 'cardPaymentUnknown');
   expect(note).toEqual({ intentId: note.intentId, amount: expect.stringMatching(/^\d+\.\d\d$/), business: '504', payer: 'user:7', createdAt: expect.any(Number) });
 
   // The app starts again (nothing of the intent is left in memory), and the customer builds the cart anew.
   await page.evaluate(() => ['cartDetails', 'orderType'].forEach((k) => localStorage.removeItem(k)));
-  await page.goto('/');
-  await reachTabs(page);
-  await pickupCartOfThree(page);
-  await toCheckout(page);
+  await againToCheckout(page);
   await page.getByTestId('checkout-terms').click();
-  await choose(page, '5');
-  await page.getByTestId('checkout-place-order').click();
-  await payByCard(page);
+  await placeCardOrder(page);
   const warning = new RegExp(`Earlier card payment.*your earlier card payment of € ${note.amount.replace('.', '\\.')} went through`);
   await answerAlert(page, warning, 'Cancel');
   expect(await fake.requests('react_paymnetIntent')).toHaveLength(1);

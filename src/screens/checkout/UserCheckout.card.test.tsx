@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showToastMsg } from '../../services/messages';
-import { navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
+import { navigateCalls } from '../browse/__testutils__/focusNavigation';
 import { cardConfirm as mockConfirm, cardLookUp as mockLookUp } from './__testutils__/cardLayerStandIn';
-import { fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start } from './__testutils__/checkoutHarness';
+import { checkoutTestHooks, fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start } from './__testutils__/checkoutHarness';
 import { KEPT_PAYMENT_KEY } from './keptPayment';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
@@ -13,19 +12,11 @@ jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('..
 jest.mock('./controls/ApprovalView', () => ({ ApprovalView: () => null }));
 jest.mock('./controls/CardLayer', () => jest.requireActual('./__testutils__/cardLayerStandIn'));
 
-let logSpy: jest.SpyInstance;
+checkoutTestHooks();
 beforeEach(() => {
-  jest.useFakeTimers();
-  (showToastMsg as jest.Mock).mockClear();
   // The card's confirmation reply is lost, and its look-up finds it paid.
   mockConfirm.mockReset().mockImplementation(async () => ({ error: { message: 'The card could not be confirmed' } }));
   mockLookUp.mockReset().mockImplementation(async () => ({ paymentIntent: { id: 'pi_fake_1' } }));
-  resetNavigation();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  logSpy.mockRestore();
 });
 
 const storedText = async () => JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));

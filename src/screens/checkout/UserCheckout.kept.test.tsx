@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert, showToastMsg } from '../../services/messages';
-import { resetNavigation } from '../browse/__testutils__/focusNavigation';
-import { fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start } from './__testutils__/checkoutHarness';
+import { showAlert } from '../../services/messages';
+import { checkoutTestHooks, fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start, toasts } from './__testutils__/checkoutHarness';
 import {
   KEPT_NOT_SAVED,
   KEPT_PAYMENT_KEY,
@@ -24,7 +23,6 @@ jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('..
 jest.mock('./controls/ApprovalView', () => ({ ApprovalView: () => null }));
 jest.mock('./controls/CardLayer', () => jest.requireActual('./__testutils__/cardLayerStandIn'));
 
-const toasts = () => (showToastMsg as jest.Mock).mock.calls.map((call) => call[0]);
 const alerts = () => (showAlert as jest.Mock).mock.calls as [string, string, { text: string; onPress?: () => void }[] | undefined][];
 /** Presses a button of the last alert, as the customer would. */
 async function pressInLastAlert(text: string) {
@@ -76,19 +74,8 @@ const A_PAID = {
 };
 const ASHA = { id: '7', name: 'Asha', last_name: 'Rao', email: 'asha@example.com', cel: '0871234567' };
 
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  (showToastMsg as jest.Mock).mockClear();
-  (showAlert as jest.Mock).mockClear();
-  resetNavigation();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  logSpy.mockRestore();
-  await AsyncStorage.clear();
-});
+const log = checkoutTestHooks();
+afterEach(() => AsyncStorage.clear());
 
 describe('a kept payment belongs to the customer who paid', () => {
   it.each<[string, Record<string, unknown>]>([
@@ -152,7 +139,7 @@ describe('an order whose reply was lost', () => {
     expect((await ordersSent(fake, 2)).map((body) => body.txnId)).toEqual(['pi_fake_1', 'pi_fake_1']);
     expect(fake.withF('react_paymnetIntent')).toHaveLength(1);
     await waitFor(async () => expect(await stored(KEPT_PAYMENT_KEY)).toBeNull());
-    expect(logSpy).toHaveBeenCalledWith('Error : ', expect.anything());
+    expect(log.spy).toHaveBeenCalledWith('Error : ', expect.anything());
   });
 });
 
@@ -180,7 +167,7 @@ describe('a kept payment never blocks the customer', () => {
     await placeCashOrder(fake);
     expect(await stored(KEPT_PAYMENT_KEY)).toBeNull();
     expect(await stored(SET_ASIDE_KEY)).toEqual([{ ...PENDING, setAsideAt: expect.any(Number) }]);
-    expect(logSpy).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
+    expect(log.spy).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
   });
 
   it('a payment older than a day is used only on the customer\'s say', async () => {
@@ -234,7 +221,7 @@ describe('a kept payment whose write to storage fails', () => {
     await fillForm();
     await payByCard();
     await waitFor(() => expect(toasts()).toContain(KEPT_NOT_SAVED));
-    expect(logSpy).toHaveBeenCalledWith('Error : ', 'Error: QuotaExceededError');
+    expect(log.spy).toHaveBeenCalledWith('Error : ', 'Error: QuotaExceededError');
     expect(await stored(KEPT_PAYMENT_KEY)).toBeNull();
     // The next PLACE ORDER reads the payment from memory, stores it, and sends it with its order.
     fireEvent.press(screen.getByTestId('checkout-place-order'));

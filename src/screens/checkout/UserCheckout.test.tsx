@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showToastMsg } from '../../services/messages';
-import { blurScreen, navigateCalls, resetNavigation } from '../browse/__testutils__/focusNavigation';
+import { blurScreen, navigateCalls } from '../browse/__testutils__/focusNavigation';
 import { pickerLabels } from '../browse/__testutils__/businessPage';
 import {
   business,
   cart,
+  checkoutTestHooks,
   fillForm,
   holdKeptReads,
   payByCard,
   refusedOnceThenAccepted,
   startCheckout as start,
+  toasts,
 } from './__testutils__/checkoutHarness';
 import { KEPT_PAYMENT_KEY } from './keptPayment';
 
@@ -21,19 +22,7 @@ jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('..
 jest.mock('./controls/ApprovalView', () => ({ ApprovalView: () => null }));
 jest.mock('./controls/CardLayer', () => jest.requireActual('./__testutils__/cardLayerStandIn'));
 
-const toasts = () => (showToastMsg as jest.Mock).mock.calls.map((call) => call[0]);
-
-let logSpy: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  (showToastMsg as jest.Mock).mockClear();
-  resetNavigation();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  logSpy.mockRestore();
-});
+const log = checkoutTestHooks();
 
 describe('placing an order paid outside the app', () => {
   it('sends one request for a double press, empties the cart and opens the confirmation with the order id', async () => {
@@ -78,7 +67,7 @@ describe('placing an order paid outside the app', () => {
     expect(toasts()).toEqual(['The price of your order is not ready yet. Please wait a moment and try again.']);
     expect(fake.withF('react_placeorder')).toHaveLength(0);
     expect(screen.getByTestId('checkout-fees-loading')).toBeTruthy();
-    expect(logSpy).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
+    expect(log.spy).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
   });
 
   it('a radio press checks the form first and leaves the rows as they were', async () => {

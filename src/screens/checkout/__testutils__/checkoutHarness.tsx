@@ -6,8 +6,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { showAlert, showToastMsg } from '../../../services/messages';
 import { installFakeFetch, type FakeReply, type FakeRequest } from '../../browse/__testutils__/fakeFetch';
-import { renderWithStore } from '../../browse/__testutils__/focusNavigation';
+import { renderWithStore, resetNavigation } from '../../browse/__testutils__/focusNavigation';
 import { KEPT_PAYMENT_KEY } from '../keptPayment';
 import UserCheckout from '../UserCheckout';
 
@@ -46,6 +47,30 @@ export const methods = [
     credential: { publishkey: 'pk_test_fake', secretkey: 'sk_test_fake' },
   },
 ];
+
+/**
+ * The hooks of a checkout test file, which mocks the messages: each test runs on fake timers,
+ * with the toasts, alerts and navigation calls of the one before cleared and `console.log`
+ * silenced. `log.spy` is that test's spy of the log.
+ */
+export function checkoutTestHooks() {
+  const log = { spy: undefined as unknown as jest.SpyInstance };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    (showToastMsg as jest.Mock).mockClear();
+    (showAlert as jest.Mock).mockClear();
+    resetNavigation();
+    log.spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    log.spy.mockRestore();
+  });
+  return log;
+}
+
+/** The texts of the toasts shown so far in this test. */
+export const toasts = () => (showToastMsg as jest.Mock).mock.calls.map((call) => call[0]);
 
 export type Answers = Record<string, FakeReply | ((request: FakeRequest) => FakeReply | Promise<FakeReply>)>;
 

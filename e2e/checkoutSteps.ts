@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, pickupCartOfThree, reachTabs } from './fixtures';
+
+/** The fixture customer, as the app keeps a signed-in user. */
+export const ASHA = {
+  id: '7',
+  name: 'Asha',
+  last_name: 'Rao',
+  email: 'asha@example.com',
+  cel: '0871234567',
+  address: 'College Green, Dublin 2, D02 PN40, Ireland',
+  img: '',
+  is_img: { is_img: 0 },
+};
+
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** The bodies of the requests the fake platform received for `f`, in their order. */
+export const bodies = async (fake: { requests: (f?: string) => Promise<any[]> }, f: string) => (await fake.requests(f)).map((r) => r.body);
+
+/** From the cart button to the checkout, as the signed-in customer. */
+export async function openCheckout(page: Page) {
+  await page.getByTestId('cart-button').click();
+  await expect(page.getByTestId('screen-cart')).toBeVisible();
+  await page.getByTestId('cart-order-now').click();
+  await expect(page.getByTestId('screen-checkout')).toBeVisible();
+  // Prefilled from the signed-in customer once the checkout has loaded.
+  await expect(page.getByTestId('checkout-name')).toHaveValue('Asha');
+  await expect(page.getByTestId('checkout-summary')).toBeVisible();
+}
+
+/** Signed in, a pickup cart of three garlic breads, on to the checkout. */
+export async function pickupCheckout(page: Page) {
+  await openApp(page, { userDetails: JSON.stringify(ASHA) });
+  await reachTabs(page);
+  await pickupCartOfThree(page);
+  await openCheckout(page);
+}
+
+export async function choose(page: Page, method: string) {
+  await page.getByTestId(`payment-${method}`).click();
+  await expect(page.getByTestId(`payment-${method}-dot`)).toBeVisible();
+}
+
+/** The card stand-in's form filled in, then "Pay". */
+export async function payByCard(page: Page, number = '4242424242424242') {
+  await page.getByTestId('card-field-number').fill(number);
+  await page.getByTestId('card-field-expiry').fill('12/30');
+  await page.getByTestId('card-field-cvc').fill('123');
+  await page.getByTestId('card-pay').click();
+}
