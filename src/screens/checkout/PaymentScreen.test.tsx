@@ -86,6 +86,17 @@ describe('the card view', () => {
     expect(steps).toEqual(['running', 'ended', 'order pi_fake_1']);
   });
 
+  it('asks for one intent however often "Pay" is pressed while it is on its way', async () => {
+    const { fake, placeOrder } = openCardView();
+    fireEvent.press(screen.getByTestId('card-pay'));
+    fireEvent.press(screen.getByTestId('card-pay'));
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+    await act(async () => fake.held[0].answer({ body: { client_secret: 'pi_fake_1_secret' } }));
+    expect(fake.held).toHaveLength(1);
+    expect(mockConfirm).toHaveBeenCalledTimes(1);
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+  });
+
   it('takes no payment when the intent arrives after the customer has left the card view', async () => {
     const { fake, placeOrder, unmount } = openCardView();
     await waitFor(() => expect(fake.held).toHaveLength(1));

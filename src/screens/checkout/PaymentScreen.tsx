@@ -25,6 +25,7 @@ import {
   unknownCardWarning,
 } from './cardIntents';
 import { requestIntent } from './checkoutRequests';
+import { withSymbol } from './keptPayment';
 import { CardEntry, useCardConfirm, useCardLookUp } from './controls/CardLayer';
 
 export interface PaymentScreenProps {
@@ -87,10 +88,7 @@ export function PaymentScreen({
     };
   }, []);
 
-  const show = (amount: string) => {
-    const symbol = readText(currencySymbol);
-    return symbol === '' ? amount : `${symbol} ${amount}`;
-  };
+  const show = (amount: string) => withSymbol(amount, currencySymbol);
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
@@ -163,9 +161,13 @@ export function PaymentScreen({
       return;
     }
     if (!warned.current) {
-      // After a new start: an earlier confirmation whose outcome is unknown is told first.
+      // After a new start: an earlier confirmation whose outcome is unknown is told first. The
+      // view is busy while it is read, so a second press cannot ask for a second intent.
+      setBusyFlag(true);
       const unknown = await unknownCardPaymentFor(business, payer);
-      if (unknown && shown.current) {
+      setBusyFlag(false);
+      if (!shown.current) return;
+      if (unknown) {
         showAlert(UNKNOWN_CARD_TITLE, unknownCardWarning(show(unknown.amount)), [
           { text: 'Cancel', style: 'cancel' },
           {
