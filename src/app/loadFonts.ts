@@ -58,9 +58,13 @@ const FILES: FaceFiles = {
 
 const STYLE_ID = 'inter-faces';
 
+let registered = false;
+
 /** Adds the rules to the page once, before the first text is drawn. */
 function registerFaces() {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  if (registered || typeof document === 'undefined') return;
+  registered = true;
+  if (document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = fontFaceRules(FILES);

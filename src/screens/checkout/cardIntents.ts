@@ -6,6 +6,7 @@
  * unknown outcome: the intent id, the amount, the business, the payer and the time; never the
  * client secret. No React here.
  */
+import { stepsInTurn } from '../../services/inTurn';
 import { logError } from '../../services/log';
 import { isRecord, looseEquals, readText } from '../../services/readers';
 import { readJson, removeData, setData } from '../../services/storage';
@@ -69,12 +70,7 @@ export function readUnknownCardPayments(value: unknown): UnknownCardPayment[] {
 
 const sameEntry = (entry: UnknownCardPayment, business: unknown, payer: string) => looseEquals(entry.business, business) && entry.payer === payer;
 
-let queue: Promise<unknown> = Promise.resolve();
-function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const inTurn = stepsInTurn();
 
 async function change(step: (list: UnknownCardPayment[]) => UnknownCardPayment[]): Promise<void> {
   await inTurn(async () => {

@@ -6,6 +6,7 @@
  */
 import { money, parseMoney } from '../../services/money';
 import { isRecord, looseEquals, readText } from '../../services/readers';
+import { stepsInTurn } from '../../services/inTurn';
 import { logError } from '../../services/log';
 import { readJson, removeData, setData } from '../../services/storage';
 import type { NumberOrText } from '../browse/businessRecord';
@@ -143,13 +144,7 @@ export async function loadKeptPayments(): Promise<KeptPayment[]> {
 }
 
 /** Every read and change of the kept payments runs after the one before it has finished. */
-let queue: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const inTurn = stepsInTurn();
 
 /** The kept payments, read after every change already started. */
 export function readKeptPaymentsInTurn(): Promise<KeptPayment[]> {
@@ -191,8 +186,8 @@ export function amountForMethod(method: string, fees: readonly CartFee[]): strin
   return null;
 }
 
-/** An amount with the business's currency symbol before it. */
-const withSymbol = (amount: string, currencySymbol: unknown) => {
+/** An amount with the business's currency symbol before it (none when the business names none). */
+export const withSymbol = (amount: string, currencySymbol: unknown) => {
   const symbol = readText(currencySymbol);
   return symbol === '' ? amount : `${symbol} ${amount}`;
 };
