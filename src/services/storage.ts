@@ -16,12 +16,13 @@ export const STORAGE_KEYS = [
   'preorderDetails',
   'menuDetails',
   'categoryDetails',
-  // A completed payment that still awaits its order (the checkout's).
+  // An earlier build's lists of payments awaiting their orders and of card confirmations of
+  // unknown outcome; moved to records of their own under `payment:<method>:<id>`, which this
+  // list leaves out on purpose: clearing the app's keys never loses track of money.
   'keptPayment',
+  'cardPaymentUnknown',
   // Kept payments the customer chose not to use, kept for the restaurant's questions.
   'setAsidePayments',
-  // Card confirmations whose outcome is not known (no client secret).
-  'cardPaymentUnknown',
 ] as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[number];
@@ -38,6 +39,11 @@ export function setData(key: string, value: string): Promise<void> {
 
 export function removeData(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
+}
+
+/** Every key in storage (the app's and any other the browser holds). */
+export async function allKeys(): Promise<readonly string[]> {
+  return AsyncStorage.getAllKeys();
 }
 
 /** Removes every key of the app (and nothing else the browser may hold). */

@@ -5,7 +5,9 @@ import React from 'react';
 import { installFakeFetch } from '../browse/__testutils__/fakeFetch';
 import { renderWithStore } from '../browse/__testutils__/focusNavigation';
 import { showAlert, showToastMsg } from '../../services/messages';
-import { CARD_UNKNOWN_KEY, cardLookupFailed, cardOutcomeUnknown, UNKNOWN_CARD_TITLE, unknownCardWarning } from './cardIntents';
+import { storedPayments } from './__testutils__/storedPayments';
+import { cardLookupFailed, cardOutcomeUnknown, UNKNOWN_CARD_TITLE, unknownCardWarning } from './cardIntents';
+import { CARD_UNKNOWN_KEY, SET_ASIDE_KEY } from './keptPayment';
 import { PaymentScreen } from './PaymentScreen';
 
 jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
@@ -170,9 +172,22 @@ describe('an intent whose confirmation outcome is unknown', () => {
 
   it('is noted in storage without its client secret, and looked up by a card view opened again instead of a new intent', async () => {
     const first = await lostTwice();
-    const note = (await AsyncStorage.getItem(CARD_UNKNOWN_KEY)) ?? '';
-    expect(JSON.parse(note)).toEqual([{ intentId: 'pi_fake_1', amount: '9.81', business: '504', payer, createdAt: expect.any(Number) }]);
-    expect(note).not.toContain('secret');
+    expect(await storedPayments(['confirming'])).toEqual([
+      {
+        method: '5',
+        business: '504',
+        amount: '9.81',
+        stage: 'confirming',
+        txnId: '',
+        paymentId: 'pi_fake_1',
+        payerId: '',
+        recordSent: true,
+        payer,
+        createdAt: expect.any(Number),
+        orderSent: false,
+      },
+    ]);
+    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('secret');
     first.unmount();
 
     mockLookUp.mockResolvedValueOnce(PAID);
@@ -180,7 +195,7 @@ describe('an intent whose confirmation outcome is unknown', () => {
     await waitFor(() => expect(again.placeOrder).toHaveBeenCalledWith('pi_fake_1', '9.81'));
     expect(again.fake.requests).toHaveLength(0);
     expect(mockConfirm).toHaveBeenCalledTimes(1);
-    await waitFor(async () => expect(await AsyncStorage.getItem(CARD_UNKNOWN_KEY)).toBeNull());
+    await waitFor(async () => expect(await storedPayments(['confirming'])).toBeNull());
   });
 
   it('is never replaced by a new intent for another amount while it cannot be checked', async () => {
@@ -190,7 +205,7 @@ describe('an intent whose confirmation outcome is unknown', () => {
     await waitFor(() => expect(showToastMsg).toHaveBeenLastCalledWith(cardLookupFailed('€ 9.81')));
     expect(again.fake.requests).toHaveLength(0);
     expect(again.placeOrder).not.toHaveBeenCalled();
-    await AsyncStorage.removeItem(CARD_UNKNOWN_KEY);
+    await AsyncStorage.clear();
   });
 
   it('after a new start, is told with its amount before a new card payment; the customer may go on', async () => {
@@ -206,5 +221,8 @@ describe('an intent whose confirmation outcome is unknown', () => {
     await waitFor(() => expect(placeOrder).toHaveBeenCalledWith('pi_fake_1', '9.81'));
     expect(fake.requests.map((r) => r.body?.f)).toEqual(['react_paymnetIntent']);
     expect(await AsyncStorage.getItem(CARD_UNKNOWN_KEY)).toBeNull();
+    // Not dropped: set aside, for the restaurant's questions.
+    expect(await storedPayments(['confirming'])).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(SET_ASIDE_KEY)) ?? '[]')).toEqual([expect.objectContaining({ paymentId: 'pi_old', amount: '7.50', setAsideAt: expect.any(Number) })]);
   });
 });

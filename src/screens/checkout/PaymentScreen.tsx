@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../app/texts';
 import { useDictionaryCopy } from '../../app/useDictionaryCopy';
 import { showAlert, showToastMsg } from '../../services/messages';
-import { readText } from '../../services/readers';
+import { readId } from '../../services/readers';
 import { useAppSelector } from '../../store';
 import { Colors } from '../../theme/colors';
 import { FONTS } from '../../theme/fonts';
@@ -12,20 +12,34 @@ import { Loader } from '../../theme/Loader';
 import { type BillingDetails, CARD_NOT_STARTED, paymentIntentFields } from './cardPayment';
 import {
   cardLookupFailed,
+  cardMayStillGoThrough,
   cardOutcomeUnknown,
-  clearUnknownCardPayment,
-  forgetIntent,
+  createdIntent,
+  fallbackIntentId,
+  forgetCreatedIntent,
   type HeldIntent,
-  heldIntent,
-  holdIntent,
+  holdCreatedIntent,
   intentIdOf,
-  noteUnknownCardPayment,
+  markIntentSent,
+  sentIntent,
+  settleIntent,
   UNKNOWN_CARD_TITLE,
-  unknownCardPaymentFor,
   unknownCardWarning,
 } from './cardIntents';
 import { requestIntent } from './checkoutRequests';
-import { withSymbol } from './keptPayment';
+import {
+  dropPayment,
+  KEPT_NOT_SAVED,
+  type KeptPayment,
+  keepPayment,
+  keptPaymentNotice,
+  NOT_SET_ASIDE,
+  paymentsFor,
+  readPayments,
+  setPaymentAside,
+  withSymbol,
+} from './keptPayment';
+import { CARD_METHOD } from './paymentMethods';
 import { CardEntry, useCardConfirm, useCardLookUp } from './controls/CardLayer';
 
 export interface PaymentScreenProps {
@@ -49,13 +63,28 @@ export interface PaymentScreenProps {
    * another checkout of the business waits for it meanwhile.
    */
   onPaymentStep?: (running: boolean) => void;
+  /**
+   * The payments of the business that this checkout applies, read from storage now, every stage.
+   * Without it, the payer's.
+   */
+  heldPayments?: () => Promise<KeptPayment[]>;
+  /**
+   * A payment of this customer already waits for its order (paid elsewhere, say in another tab):
+   * no new card payment starts. Without it, its notice is shown as a toast.
+   */
+  onHeldPayment?: (payment: KeptPayment) => void;
+  /** Each record the view writes (a card payment being confirmed, then paid). */
+  onRecord?: (payment: KeptPayment) => void;
 }
 
 /**
- * The card view: the card entry field, "Cancel" and "Pay". "Pay" asks the server for a payment
- * intent for the amount in whole cents, unless one for this business and payer is held from
- * earlier in this run of the app, and confirms it with the card; the confirmed payment's id goes
- * on to the order. Both buttons do nothing while a step runs.
+ * The card view: the card entry field, "Cancel" and "Pay". "Pay" first reads the payments on
+ * record: one of this customer that waits for its order stops it, and a card confirmation of
+ * unknown outcome is looked up (or, with nothing to look it up with, warned of) before any new
+ * intent. Then it asks the server for a payment intent for the amount in whole cents, unless one
+ * for this business and payer is held from earlier in this run of the app, puts the payment on
+ * record and confirms it with the card; the confirmed payment's id goes on to the order. Both
+ * buttons do nothing while a step runs.
  */
 export function PaymentScreen({
   orderAmount,
@@ -68,6 +97,9 @@ export function PaymentScreen({
   placeOrder,
   setStripePayment,
   onPaymentStep,
+  heldPayments,
+  onHeldPayment,
+  onRecord,
 }: PaymentScreenProps) {
   const dictionary = useDictionaryCopy();
   const baseUrl = useAppSelector((s) => s.common.baseUrl);
@@ -77,8 +109,6 @@ export function PaymentScreen({
   const busyRef = useRef(false);
   const complete = useRef(false);
   const reported = useRef(false);
-  /** The customer has been told of an earlier payment's unknown outcome and chose to go on. */
-  const warned = useRef(false);
   // Left while the intent was on its way (the title bar's back, say): no card is charged then.
   const shown = useRef(true);
   useEffect(() => {
@@ -95,35 +125,112 @@ export function PaymentScreen({
     setBusy(value);
   };
 
-  const paid = (intent: HeldIntent, id: string) => {
-    forgetIntent(business, payer);
-    void clearUnknownCardPayment(business, payer);
+  const readHeld = () => (heldPayments ? heldPayments() : readPayments().then((list) => paymentsFor(list, business, payer)));
+
+  const record = (kept: KeptPayment) => {
+    onRecord?.(kept);
+    return keepPayment(kept).then((saved) => {
+      if (!saved) showToastMsg(KEPT_NOT_SAVED);
+    });
+  };
+
+  /** The card was charged: the record says so before the order goes with its id. */
+  const paid = async (intent: HeldIntent, confirming: KeptPayment, id: string) => {
+    settleIntent(intent);
+    await record({ ...confirming, stage: 'paid', txnId: id, paymentId: intent.intentId });
     placeOrder(id, intent.amount);
     setStripePayment();
   };
 
-  /** Confirms the held intent (the client secret stays in memory only); a lost answer is looked up. */
+  /**
+   * Confirms the held intent (the client secret stays in memory only). The payment is on record
+   * before the confirmation is sent; a lost answer is looked up, and only an answer of the
+   * processor refusing the card takes the record off.
+   */
   const FinalPayment = async (intent: HeldIntent) => {
     setBusyFlag(true);
     onPaymentStep?.(true);
-    intent.confirmSent = true;
+    const confirming: KeptPayment = {
+      method: CARD_METHOD,
+      business: readId(business),
+      amount: intent.amount,
+      stage: 'confirming',
+      txnId: '',
+      paymentId: intent.intentId,
+      payerId: '',
+      recordSent: true,
+      payer,
+      createdAt: Date.now(),
+      orderSent: false,
+    };
+    await record(confirming);
+    markIntentSent(business, payer, intent);
+    intent.lookUpFirst = true;
     let result = await confirmCard(intent.clientSecret, billing);
+    const refused = 'error' in result && (result.declined === true || result.unpaid === true);
     // An error may be a reply lost after the card was charged: the intent itself tells.
     if ('error' in result) result = await lookUpCard(intent.clientSecret);
     setBusyFlag(false);
     onPaymentStep?.(false);
     if (!('error' in result)) {
-      paid(intent, result.paymentIntent.id);
+      await paid(intent, confirming, result.paymentIntent.id);
       return;
     }
-    if (result.unpaid) {
-      // Not paid (a declined card, say): the view stays, and "Pay" confirms the same intent again.
-      intent.confirmSent = false;
+    if (refused) {
+      // The processor refused the card: no money moved, and "Pay" may confirm the same intent again.
+      settleIntent(intent, { business, payer });
+      void dropPayment(confirming);
       return;
     }
-    // Neither answered: the outcome is unknown until a later look-up.
-    void noteUnknownCardPayment({ intentId: intentIdOf(intent.clientSecret), amount: intent.amount, business: readText(business), payer, createdAt: Date.now() });
+    // No answer: a look-up's "not yet paid" is no outcome, as the confirmation may still land.
+    intent.lookUpFirst = !result.unpaid;
     showToastMsg(cardOutcomeUnknown(show(intent.amount)));
+  };
+
+  /**
+   * A card confirmation of unknown outcome on record. Held in memory (this run): looked up when
+   * its last look-up did not answer, then paid, or confirmed again for the same amount; never
+   * left for an intent of another amount. Not held (a new start, another tab): told first, and
+   * set aside on the customer's say. Completes with true when "Pay" may go on to a new intent.
+   */
+  const settleUnknown = async (unknown: KeptPayment): Promise<boolean> => {
+    const intent = sentIntent(unknown.paymentId);
+    if (!intent) {
+      showAlert(UNKNOWN_CARD_TITLE, unknownCardWarning(show(unknown.amount)), [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Pay now',
+          onPress: () => {
+            void setPaymentAside(unknown, Date.now()).then((filed) => {
+              if (!filed) showToastMsg(NOT_SET_ASIDE);
+              else if (shown.current) void handlePayPress();
+            });
+          },
+        },
+      ]);
+      return false;
+    }
+    if (intent.lookUpFirst) {
+      setBusyFlag(true);
+      const result = await lookUpCard(intent.clientSecret);
+      setBusyFlag(false);
+      if (!('error' in result)) {
+        await paid(intent, unknown, result.paymentIntent.id);
+        return false;
+      }
+      if (result.unpaid) intent.lookUpFirst = false;
+      else if (intent.amount !== orderAmount) {
+        showToastMsg(cardLookupFailed(show(intent.amount)));
+        return false;
+      }
+    }
+    if (intent.amount !== orderAmount) {
+      showToastMsg(cardMayStillGoThrough(show(intent.amount)));
+      return false;
+    }
+    // The same intent again: a confirmation of an intent already paid is refused, never charged twice.
+    await FinalPayment(intent);
+    return false;
   };
 
   const handlePayPress = async () => {
@@ -132,55 +239,30 @@ export function PaymentScreen({
       showToastMsg('Please Conplete Your Card Details');
       return;
     }
-    let intent = heldIntent(business, payer);
-    if (intent && intent.confirmSent) {
-      // An intent sent for confirmation is looked up before anything else.
-      setBusyFlag(true);
-      const result = await lookUpCard(intent.clientSecret);
-      setBusyFlag(false);
-      if (!('error' in result)) {
-        paid(intent, result.paymentIntent.id);
-        return;
-      }
-      if (result.unpaid) {
-        intent.confirmSent = false;
-        void clearUnknownCardPayment(business, payer);
-      } else if (intent.amount !== orderAmount) {
-        showToastMsg(cardLookupFailed(show(intent.amount)));
-        return;
-      }
-      // Not looked up, for this same amount: confirming it again never charges twice.
+    // Storage is read again first: another tab, or a checkout left earlier, may have paid since.
+    // The view is busy meanwhile, so a second press cannot ask for a second intent.
+    setBusyFlag(true);
+    const held = await readHeld();
+    setBusyFlag(false);
+    if (!shown.current) return;
+    const waiting = held.find((kept) => kept.stage !== 'confirming');
+    if (waiting) {
+      if (onHeldPayment) onHeldPayment(waiting);
+      else showToastMsg(keptPaymentNotice(waiting, currencySymbol, false));
+      return;
     }
-    // An intent known to be unpaid, for another amount, is left; one for this amount is used.
-    if (intent && !intent.confirmSent && intent.amount !== orderAmount) {
-      forgetIntent(business, payer);
+    const unknown = held.find((kept) => kept.stage === 'confirming');
+    if (unknown && !(await settleUnknown(unknown))) return;
+
+    let intent = createdIntent(business, payer);
+    // An intent never sent for confirmation took no money: one of another amount is left.
+    if (intent && intent.amount !== orderAmount) {
+      forgetCreatedIntent(business, payer);
       intent = null;
     }
     if (intent) {
       await FinalPayment(intent);
       return;
-    }
-    if (!warned.current) {
-      // After a new start: an earlier confirmation whose outcome is unknown is told first. The
-      // view is busy while it is read, so a second press cannot ask for a second intent.
-      setBusyFlag(true);
-      const unknown = await unknownCardPaymentFor(business, payer);
-      setBusyFlag(false);
-      if (!shown.current) return;
-      if (unknown) {
-        showAlert(UNKNOWN_CARD_TITLE, unknownCardWarning(show(unknown.amount)), [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Pay now',
-            onPress: () => {
-              warned.current = true;
-              void clearUnknownCardPayment(business, payer);
-              void handlePayPress();
-            },
-          },
-        ]);
-        return;
-      }
     }
     setBusyFlag(true);
     const outcome = await requestIntent(baseUrl, paymentIntentFields(orderAmount, busCurrency, secretKey));
@@ -189,8 +271,14 @@ export function PaymentScreen({
     if (outcome.kind === 'error') showToastMsg(outcome.message);
     else if (outcome.kind === 'none') showToastMsg(CARD_NOT_STARTED);
     else if (outcome.kind === 'secret') {
-      const created: HeldIntent = { clientSecret: outcome.clientSecret, amount: orderAmount, confirmSent: false };
-      holdIntent(business, payer, created);
+      const created: HeldIntent = {
+        // An id for its record; never the secret itself.
+        intentId: intentIdOf(outcome.clientSecret) || fallbackIntentId(),
+        clientSecret: outcome.clientSecret,
+        amount: orderAmount,
+        lookUpFirst: false,
+      };
+      holdCreatedIntent(business, payer, created);
       await FinalPayment(created);
     }
   };

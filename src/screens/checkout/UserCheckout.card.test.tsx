@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigateCalls } from '../browse/__testutils__/focusNavigation';
 import { cardConfirm as mockConfirm, cardLookUp as mockLookUp } from './__testutils__/cardLayerStandIn';
-import { checkoutTestHooks, fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start } from './__testutils__/checkoutHarness';
-import { KEPT_PAYMENT_KEY } from './keptPayment';
+import { checkoutTestHooks, fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start, storedPayments } from './__testutils__/checkoutHarness';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
 jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
@@ -34,7 +33,7 @@ describe('a card whose confirmation reply was lost', () => {
     await waitFor(() => expect(screen.getByTestId('checkout-paid-notice')).toBeTruthy());
 
     // Kept for the refused order, with the intent's id and nothing secret.
-    const kept = JSON.parse((await AsyncStorage.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+    const kept = await storedPayments();
     expect(kept).toEqual([expect.objectContaining({ method: '5', txnId: 'pi_fake_1' })]);
     expect(await storedText()).not.toMatch(/_secret|sk_test|pk_test/);
 

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../../services/messages';
-import { checkoutTestHooks, fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start, toasts } from './__testutils__/checkoutHarness';
+import { checkoutTestHooks, fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start, toasts, storedPayments } from './__testutils__/checkoutHarness';
 import {
   KEPT_NOT_SAVED,
   KEPT_PAYMENT_KEY,
   KEPT_PAYMENT_MAX_AGE_MS,
+  PAYMENT_KEY_PREFIX,
   lostOrderMessage,
   SEND_AGAIN_QUESTION,
   SET_ASIDE_KEY,
@@ -88,7 +89,7 @@ describe('a kept payment belongs to the customer who paid', () => {
     expect(screen.queryByTestId('checkout-paid-notice')).toBeNull();
     const body = await placeCashOrder(fake);
     expect(JSON.stringify(body)).not.toContain('pi_A');
-    expect(await stored(KEPT_PAYMENT_KEY)).toEqual([A_PAID]);
+    expect(await storedPayments()).toEqual([A_PAID]);
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
@@ -104,7 +105,7 @@ describe('a kept payment belongs to the customer who paid', () => {
     const [body] = await ordersSent(fake, 1);
     expect(body).toMatchObject({ txnId: 'pi_A' });
     expect(activeMethods(body)).toEqual(['5']);
-    await waitFor(async () => expect(await stored(KEPT_PAYMENT_KEY)).toBeNull());
+    await waitFor(async () => expect(await storedPayments()).toBeNull());
   });
 });
 
@@ -123,7 +124,7 @@ describe('an order whose reply was lost', () => {
     expect(alerts()[0].slice(0, 2)).toEqual([NO_ORDER_REPLY, lostOrderMessage(false)]);
     expect(lostOrderMessage(false)).toContain('Please ask the restaurant');
     expect(lostOrderMessage(true)).toContain('Please check My Orders');
-    await waitFor(async () => expect((await stored(KEPT_PAYMENT_KEY))?.[0]).toMatchObject({ txnId: 'pi_fake_1', orderSent: true }));
+    await waitFor(async () => expect((await storedPayments())?.[0]).toMatchObject({ txnId: 'pi_fake_1', orderSent: true }));
     expect(screen.getByTestId('checkout-paid-notice')).toHaveTextContent(/no reply came back, so it may already have been placed. Please ask the restaurant/);
 
     // PLACE ORDER asks first; "Cancel" sends nothing.
@@ -138,7 +139,7 @@ describe('an order whose reply was lost', () => {
     await pressInLastAlert('Send again');
     expect((await ordersSent(fake, 2)).map((body) => body.txnId)).toEqual(['pi_fake_1', 'pi_fake_1']);
     expect(fake.withF('react_paymnetIntent')).toHaveLength(1);
-    await waitFor(async () => expect(await stored(KEPT_PAYMENT_KEY)).toBeNull());
+    await waitFor(async () => expect(await storedPayments()).toBeNull());
     expect(log.spy).toHaveBeenCalledWith('Error : ', expect.anything());
   });
 });
@@ -165,7 +166,7 @@ describe('a kept payment never blocks the customer', () => {
     await setAside();
 
     await placeCashOrder(fake);
-    expect(await stored(KEPT_PAYMENT_KEY)).toBeNull();
+    expect(await storedPayments()).toBeNull();
     expect(await stored(SET_ASIDE_KEY)).toEqual([{ ...PENDING, setAsideAt: expect.any(Number) }]);
     expect(log.spy).toHaveBeenCalledWith('Error : ', expect.stringContaining('HTTP 500'));
   });
@@ -200,7 +201,7 @@ describe('a payment kept by an older build, which names no payer', () => {
     expect(screen.getByText('Set it aside')).toBeTruthy();
     await setAside();
     await placeCashOrder(fake);
-    expect(await stored(KEPT_PAYMENT_KEY)).toBeNull();
+    expect(await storedPayments()).toBeNull();
   });
 });
 
@@ -208,13 +209,10 @@ describe('a kept payment whose write to storage fails', () => {
   it('tells the customer it is held only until the app closes, and is written at the next step', async () => {
     const setItem = AsyncStorage.setItem as jest.Mock;
     const original = setItem.getMockImplementation()!;
-    let failed = false;
-    // The first write of the kept payments fails; every other write goes through.
+    let full = true;
+    // The payment's record cannot be written until the customer's next step; other writes go through.
     setItem.mockImplementation(async (key: string, ...rest: unknown[]) => {
-      if (key === KEPT_PAYMENT_KEY && !failed) {
-        failed = true;
-        throw new Error('QuotaExceededError');
-      }
+      if (key.startsWith(PAYMENT_KEY_PREFIX) && full) throw new Error('QuotaExceededError');
       return original(key, ...rest);
     });
     const { fake } = start({ react_placeorder: refusedOnceThenAccepted('1500') });
@@ -222,12 +220,13 @@ describe('a kept payment whose write to storage fails', () => {
     await payByCard();
     await waitFor(() => expect(toasts()).toContain(KEPT_NOT_SAVED));
     expect(log.spy).toHaveBeenCalledWith('Error : ', 'Error: QuotaExceededError');
-    expect(await stored(KEPT_PAYMENT_KEY)).toBeNull();
+    expect(await storedPayments()).toBeNull();
     // The next PLACE ORDER reads the payment from memory, stores it, and sends it with its order.
+    full = false;
     fireEvent.press(screen.getByTestId('checkout-place-order'));
     expect((await ordersSent(fake, 2)).map((body) => body.txnId)).toEqual(['pi_fake_1', 'pi_fake_1']);
     expect(fake.withF('react_paymnetIntent')).toHaveLength(1);
-    await waitFor(async () => expect(await stored(KEPT_PAYMENT_KEY)).toBeNull());
+    await waitFor(async () => expect(await storedPayments()).toBeNull());
     setItem.mockImplementation(original);
   });
 });

@@ -9,7 +9,7 @@ import { KEPT_PAYMENT_KEY, PAYMENT_IN_PROGRESS } from './keptPayment';
 import { PAID_ORDER_NOT_PLACED } from './orderRequest';
 import { ORDER_ALREADY_SENT } from './UserCheckout';
 import { APPROVAL_REFUSED, LOOKUP_FAILED, PAYPAL_UNCONFIRMED } from './usePayPalPayment';
-import { fillForm, holdKeptReads, laterReply, startCheckout } from './__testutils__/checkoutHarness';
+import { fillForm, holdKeptReads, laterReply, startCheckout, storedPayments } from './__testutils__/checkoutHarness';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../browse/__testutils__/focusNavigation').navigationModule());
 jest.mock('../../services/messages', () => ({ showToastMsg: jest.fn(), showAlert: jest.fn() }));
@@ -172,7 +172,7 @@ const PENDING = {
   createdAt: Date.now(),
   orderSent: false,
 };
-const keptInStorage = async () => JSON.parse((await AsyncStorage.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+const keptInStorage = () => storedPayments();
 
 describe('a PayPal payment whose execute reply was lost', () => {
   const EXECUTED = { body: { id: 'PAY-1', state: 'approved', cart: 'CART-1' } };
@@ -367,8 +367,9 @@ describe('a read of the kept payment that began before the payment was kept', ()
     await act(async () => blurScreen());
     await act(async () => focusScreen());
     await navigate(`${RETURN}?paymentId=PAY-1&PayerID=P9`);
-    await waitFor(() => expect(toasts()).toEqual([PAYPAL_UNCONFIRMED]));
+    // The execute waits for the payments to be read: another tab may have paid meanwhile.
     await reads.release();
+    await waitFor(() => expect(toasts()).toEqual([PAYPAL_UNCONFIRMED]));
     await waitFor(async () => expect((await keptInStorage())?.[0]?.stage).toBe('pending'));
     expect(screen.getByTestId('checkout-paid-notice')).toBeTruthy();
   });

@@ -13,6 +13,7 @@ import {
   refusedOnceThenAccepted,
   startCheckout as start,
   toasts,
+  storedPayments,
 } from './__testutils__/checkoutHarness';
 import { KEPT_PAYMENT_KEY } from './keptPayment';
 
@@ -105,14 +106,14 @@ describe('a card payment whose order is refused', () => {
   });
 });
 
-const keptInStorage = async () => JSON.parse((await AsyncStorage.getItem(KEPT_PAYMENT_KEY)) ?? 'null');
+const keptInStorage = () => storedPayments();
 const KEPT_CARD = {
   method: '5',
   business: '504',
   amount: '9.81',
   stage: 'paid',
   txnId: 'pi_fake_1',
-  paymentId: '',
+  paymentId: 'pi_fake_1',
   payerId: '',
   recordSent: true,
   payer: 'guest:guest@example.com',

@@ -49,7 +49,9 @@ import { checkoutDateLimits, checkoutDateText, checkoutTimeSlots } from './check
 import { FetchPaymentMothod, sendOrder } from './checkoutRequests';
 import { ApprovalView } from './controls/ApprovalView';
 import { CardProvider } from './controls/CardLayer';
+import { UNKNOWN_CARD_TITLE } from './cardIntents';
 import {
+  EARLIER_PAYMENT_TITLE,
   isStale,
   type KeptPayment,
   keptPaymentNotice,
@@ -57,7 +59,9 @@ import {
   markPaymentStep,
   PAYMENT_IN_PROGRESS,
   payerOf,
+  payersOf,
   paymentStepElsewhere,
+  samePayment,
   SEND_AGAIN_QUESTION,
   setAsideWarning,
   stalePaymentQuestion,
@@ -182,8 +186,9 @@ export default function UserCheckout() {
   const updateForm = useCallback((change: Partial<BuyerFormFields>) => setForm((current) => ({ ...current, ...change })), []);
 
   const signedIn = isRecord(first.user);
-  // Who pays here: the signed-in customer, or the guest by the e-mail typed in the form.
-  const keptPayment = useKeptPayment(first.businessId, () => payerOf(first.user, form.email));
+  // Whose payments apply here: the signed-in customer's (also as a guest with the account's
+  // e-mail), or the guest's by the e-mail typed in the form; and those made at this checkout.
+  const keptPayment = useKeptPayment(first.businessId, () => payersOf(first.user, form.email));
   const { reload: reloadKeptPayment } = keptPayment;
 
   const buyerContext = (): BuyerContext => ({ orderType, user: first.user, preorder: first.preorder });
@@ -209,8 +214,7 @@ export default function UserCheckout() {
   const orderInput = (record: BuyerDetails, txnId: string): OrderInput => {
     const common = store.getState().common;
     const list = latest.current.methods.list;
-    const kept = keptPayment.current();
-    const payment = kept && txnId !== '' && kept.txnId === txnId ? kept : null;
+    const payment = keptPayment.withTxn(txnId);
     return {
       buyer: record,
       cart: latest.current.cartCopy.list,
@@ -231,8 +235,7 @@ export default function UserCheckout() {
   const placeOrder = (txnId: string, record: BuyerDetails = buyer.current) => {
     if (ordered.current) return;
     // Checked again as the order is built: a paid id never goes with another total.
-    const kept = keptPayment.current();
-    const paid = kept && txnId !== '' && kept.txnId === txnId ? kept : null;
+    const paid = keptPayment.withTxn(txnId);
     const problem = paid ? totalProblem(paid) : null;
     if (problem) {
       showToastMsg(problem);
@@ -240,7 +243,10 @@ export default function UserCheckout() {
     }
     const input = orderInput(record, txnId);
     setBusyFlag(true);
-    void sendOrder(baseUrl, placeOrderFields(input, txnId)).then((outcome) => {
+    // A paid order is marked as sent before it is sent: if the page closes or the app is dropped
+    // before the reply, the next checkout asks before sending it again.
+    const marked = paid ? keptPayment.keep({ ...paid, orderSent: true }) : Promise.resolve(true);
+    void marked.then(() => sendOrder(baseUrl, placeOrderFields(input, txnId))).then((outcome) => {
       if (outcome.accepted) {
         ordered.current = true;
         buyer.current = emptyBuyer();
@@ -249,7 +255,7 @@ export default function UserCheckout() {
         setMethods(LOADING_METHODS);
         setChosenMethodId('');
         // The payment has its order now.
-        if (paid) keptPayment.drop(paid);
+        if (paid) void keptPayment.drop(paid);
         // The payment step ends with the accepted order; the overlay stays until the confirmation.
         markPaymentStep(first.businessId, stepOwner, false);
         clearAfterAcceptedOrder(dispatch);
@@ -267,11 +273,13 @@ export default function UserCheckout() {
       setBusyFlag(false);
       if (txnId === '') return;
       if ('lost' in outcome && paid) {
-        // The order may have reached the restaurant: it is never sent again without the customer's say.
-        keptPayment.keep({ ...paid, orderSent: true });
+        // The order may have reached the restaurant: it stays marked as sent, and is never sent
+        // again without the customer's say.
         showAlert(NO_ORDER_REPLY, lostOrderMessage(signedIn));
         return;
       }
+      // Refused: this send placed nothing, so its mark comes off (an earlier lost one's stays).
+      if (paid) void keptPayment.keep({ ...paid, orderSent: paid.orderSent });
       // Money that moved is never left unexplained: the customer may send the order again.
       showToastMsg(outcome.message !== '' ? outcome.message : PAID_ORDER_NOT_PLACED);
     });
@@ -284,6 +292,8 @@ export default function UserCheckout() {
     clearChosenMethod: () => setChosenMethodId(''),
     keep: keptPayment.keep,
     drop: keptPayment.drop,
+    heldElsewhere: (payment) => keptPayment.reload().then((applied) => applied.find((other) => !samePayment(other, payment)) ?? null),
+    tellHeld: (payment) => tellHeld(payment),
     amount: () => paypalAmount(latest.current.fees),
     buyer: () => buyer.current,
     placeOrder,
@@ -295,9 +305,14 @@ export default function UserCheckout() {
     business: first.businessId,
     user: first.user,
     payer: () => payerOf(first.user, buyer.current.email),
-    keep: keptPayment.keep,
     placeOrder: (txnId) => placeOrder(txnId),
   });
+
+  /** A payment of this customer found waiting before a new one would start: told, and no new one starts. */
+  const tellHeld = (payment: KeptPayment) => {
+    card.StripePaymentView();
+    showAlert(EARLIER_PAYMENT_TITLE, keptPaymentNotice(payment, field(latest.current.business, 'currency_symbol'), signedIn));
+  };
   const { setSettings: setPayPalSettings } = paypal;
   const { setCardKeys } = card;
 
@@ -387,7 +402,7 @@ export default function UserCheckout() {
     const payment = keptPayment.current();
     const problem = placeOrderProblem(latest.current.form, buyerContext(), {
       // A payment already taken stands for the chosen method.
-      chosenMethodId: payment ? payment.method : chosenMethodId,
+      chosenMethodId: payment && payment.stage !== 'confirming' ? payment.method : chosenMethodId,
       termsAccepted: terms,
     });
     if (problem) {
@@ -404,16 +419,19 @@ export default function UserCheckout() {
     // The stored payment is read again, after every change already started: a checkout that was
     // left may have paid, kept or ordered since this one last read it.
     setBusyFlag(true);
-    void keptPayment.reload().then((kept) => {
+    void keptPayment.reload().then((applied) => {
       setBusyFlag(false);
       if (ordered.current) return;
       if (paymentStepElsewhere(first.businessId, stepOwner)) {
         showToastMsg(PAYMENT_IN_PROGRESS);
         return;
       }
+      const kept = applied.find((other) => other.stage !== 'confirming');
       if (!kept) {
+        const unknownCard = applied.find((other) => other.stage === 'confirming');
         // An order accepted from a checkout that was left has emptied the cart.
         if (readList(store.getState().common.cartDetails).length === 0) showToastMsg(ORDER_ALREADY_SENT);
+        else if (unknownCard && methodId !== '' && !looseEquals(methodId, CARD_METHOD)) warnUnknownCard(unknownCard, () => startPayment(methodId, record));
         else startPayment(methodId, record);
         return;
       }
@@ -444,6 +462,24 @@ export default function UserCheckout() {
     });
   };
 
+  /**
+   * Another method while a card payment's outcome is unknown: the customer is warned that it may
+   * still go through, and it is set aside (kept for the restaurant's questions) before they pay.
+   */
+  const warnUnknownCard = (unknown: KeptPayment, payAnotherWay: () => void) => {
+    showAlert(UNKNOWN_CARD_TITLE, setAsideWarning(unknown, field(latest.current.business, 'currency_symbol')), [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Pay another way',
+        onPress: () => {
+          void keptPayment.setAside(unknown).then((filed) => {
+            if (filed && !busyRef.current && !ordered.current) payAnotherWay();
+          });
+        },
+      },
+    ]);
+  };
+
   /** The warning, then the payment is set aside and the customer pays by any method. */
   const askSetAside = (kept: KeptPayment) => {
     if (busyRef.current || paymentStepElsewhere(first.businessId, stepOwner)) {
@@ -452,7 +488,7 @@ export default function UserCheckout() {
     }
     showAlert(SET_ASIDE_TITLE, setAsideWarning(kept, field(latest.current.business, 'currency_symbol')), [
       { text: 'Keep it', style: 'cancel' },
-      { text: 'Set it aside', style: 'destructive', onPress: () => keptPayment.setAside(kept) },
+      { text: 'Set it aside', style: 'destructive', onPress: () => void keptPayment.setAside(kept) },
     ]);
   };
 
@@ -646,8 +682,14 @@ export default function UserCheckout() {
           business={first.businessId}
           payer={card.open.payer}
           placeOrder={card.placeCardOrder}
-          setStripePayment={card.StripePaymentView}
+          setStripePayment={() => {
+            card.StripePaymentView();
+            void keptPayment.reload();
+          }}
           onPaymentStep={(running) => markPaymentStep(first.businessId, stepOwner, running)}
+          heldPayments={keptPayment.reload}
+          onHeldPayment={tellHeld}
+          onRecord={keptPayment.adopt}
         />
       </SafeAreaView>
     );

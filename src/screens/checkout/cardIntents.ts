@@ -1,37 +1,57 @@
 /**
- * The card intents of this run of the app, and the card confirmations whose outcome is not known.
- * An intent is held in memory (client secret included) per business and payer from the moment it
- * is created until its payment is known, so that a new card view, also after the checkout was
- * left, looks it up before it asks for another. What outlives the app is only a note of an
- * unknown outcome: the intent id, the amount, the business, the payer and the time; never the
- * client secret. No React here.
+ * The card intents of this run of the app, held in memory with their client secrets: one created
+ * and not yet sent for confirmation, per business and payer, is used again rather than a new one;
+ * one sent for confirmation is held by its id until its outcome is known, so that the card view
+ * can look it up (the payment's record, without the secret, is in `keptPayment`). No secret
+ * ever reaches storage. No React here.
  */
-import { stepsInTurn } from '../../services/inTurn';
-import { logError } from '../../services/log';
-import { isRecord, looseEquals, readText } from '../../services/readers';
-import { readJson, removeData, setData } from '../../services/storage';
+import { readText } from '../../services/readers';
 
 export interface HeldIntent {
+  /** The intent's id, the part of its client secret before "_secret". */
+  intentId: string;
   clientSecret: string;
   /** The amount the intent charges, a two-decimal text. */
   amount: string;
-  /** A confirmation was sent and the intent is not known to be unpaid since. */
-  confirmSent: boolean;
+  /**
+   * Sent for confirmation, and neither that confirmation nor a look-up since has answered: it is
+   * looked up before it is confirmed again.
+   */
+  lookUpFirst: boolean;
 }
 
-const held = new Map<string, HeldIntent>();
+const created = new Map<string, HeldIntent>();
+const sent = new Map<string, HeldIntent>();
 const keyOf = (business: unknown, payer: string) => `${readText(business)}\n${payer}`;
 
-export function heldIntent(business: unknown, payer: string): HeldIntent | null {
-  return held.get(keyOf(business, payer)) ?? null;
+/** The payer's intent at the business that was created and never sent for confirmation. */
+export function createdIntent(business: unknown, payer: string): HeldIntent | null {
+  return created.get(keyOf(business, payer)) ?? null;
 }
 
-export function holdIntent(business: unknown, payer: string, intent: HeldIntent): void {
-  held.set(keyOf(business, payer), intent);
+export function holdCreatedIntent(business: unknown, payer: string, intent: HeldIntent): void {
+  created.set(keyOf(business, payer), intent);
 }
 
-export function forgetIntent(business: unknown, payer: string): void {
-  held.delete(keyOf(business, payer));
+export function forgetCreatedIntent(business: unknown, payer: string): void {
+  created.delete(keyOf(business, payer));
+}
+
+/** The intent goes for confirmation: from now on it is held by its id until its outcome is known. */
+export function markIntentSent(business: unknown, payer: string, intent: HeldIntent): void {
+  if (created.get(keyOf(business, payer)) === intent) created.delete(keyOf(business, payer));
+  sent.set(intent.intentId, intent);
+}
+
+/** An intent of this run sent for confirmation whose outcome is not known yet. */
+export function sentIntent(intentId: string): HeldIntent | null {
+  return sent.get(intentId) ?? null;
+}
+
+/** Its outcome is known: paid, or refused (and then free to be confirmed again with other card details). */
+export function settleIntent(intent: HeldIntent, unpaid?: { business: unknown; payer: string }): void {
+  sent.delete(intent.intentId);
+  if (unpaid) created.set(keyOf(unpaid.business, unpaid.payer), { ...intent, lookUpFirst: false });
 }
 
 /** The intent's id, the part of its client secret before "_secret". */
@@ -40,56 +60,11 @@ export function intentIdOf(clientSecret: string): string {
   return at > 0 ? clientSecret.slice(0, at) : '';
 }
 
-export const CARD_UNKNOWN_KEY = 'cardPaymentUnknown';
-
-export interface UnknownCardPayment {
-  intentId: string;
-  amount: string;
-  business: string | number;
-  payer: string;
-  createdAt: number;
-}
-
-export function readUnknownCardPayments(value: unknown): UnknownCardPayment[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry): UnknownCardPayment[] => {
-    if (!isRecord(entry)) return [];
-    const business = entry.business;
-    if (typeof business !== 'string' && typeof business !== 'number') return [];
-    return [
-      {
-        intentId: readText(entry.intentId),
-        amount: readText(entry.amount),
-        business,
-        payer: readText(entry.payer),
-        createdAt: typeof entry.createdAt === 'number' ? entry.createdAt : 0,
-      },
-    ];
-  });
-}
-
-const sameEntry = (entry: UnknownCardPayment, business: unknown, payer: string) => looseEquals(entry.business, business) && entry.payer === payer;
-
-const inTurn = stepsInTurn();
-
-async function change(step: (list: UnknownCardPayment[]) => UnknownCardPayment[]): Promise<void> {
-  await inTurn(async () => {
-    const list = step(readUnknownCardPayments(await readJson(CARD_UNKNOWN_KEY)));
-    await (list.length === 0 ? removeData(CARD_UNKNOWN_KEY) : setData(CARD_UNKNOWN_KEY, JSON.stringify(list)));
-  }).catch(logError);
-}
-
-/** The payer's card confirmation at the business whose outcome is still unknown, if any. */
-export function unknownCardPaymentFor(business: unknown, payer: string): Promise<UnknownCardPayment | null> {
-  return inTurn(async () => readUnknownCardPayments(await readJson(CARD_UNKNOWN_KEY)).find((entry) => sameEntry(entry, business, payer)) ?? null);
-}
-
-export function noteUnknownCardPayment(entry: UnknownCardPayment): Promise<void> {
-  return change((list) => [...list.filter((other) => !sameEntry(other, entry.business, entry.payer)), entry]);
-}
-
-export function clearUnknownCardPayment(business: unknown, payer: string): Promise<void> {
-  return change((list) => list.filter((other) => !sameEntry(other, business, payer)));
+let fallbacks = 0;
+/** An id for the record of an intent whose client secret names none: unique, and never the secret. */
+export function fallbackIntentId(): string {
+  fallbacks += 1;
+  return `intent-${Date.now()}-${fallbacks}`;
 }
 
 /** Said in the card view when neither the confirmation nor its look-up answered. */
@@ -100,6 +75,11 @@ export function cardOutcomeUnknown(amount: string): string {
 /** Said when an earlier card payment of another amount could not be checked: no new one starts. */
 export function cardLookupFailed(amount: string): string {
   return `We could not check your earlier card payment of ${amount} yet, so no new card payment was started. Please try again in a moment, or choose another payment method.`;
+}
+
+/** Said when an earlier card payment has not gone through yet but may still: none of another amount starts. */
+export function cardMayStillGoThrough(amount: string): string {
+  return `Your earlier card payment of ${amount} has not gone through yet, but it may still. So that you are not charged twice, no new card payment was started. Please pay ${amount} again, or choose "Pay another way" on the checkout.`;
 }
 
 export const UNKNOWN_CARD_TITLE = 'Earlier card payment';

@@ -3,22 +3,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { CartFee } from '../menu/cartPricing';
 import { logError } from '../../services/log';
 import {
-  changeKeptPayments,
+  CARD_UNKNOWN_KEY,
+  dropPayment,
   isStale,
   KEPT_PAYMENT_KEY,
   KEPT_PAYMENT_MAX_AGE_MS,
   type KeptPayment,
+  keepPayment,
   keptPaymentFor,
-  keptPaymentsUnsaved,
   payerOf,
-  readKeptPaymentsInTurn,
+  payersOf,
+  paymentKey,
+  paymentsFor,
+  paymentsUnsaved,
   readKeptPayments,
+  readPayments,
   SET_ASIDE_KEY,
-  setKeptPaymentAside,
+  setPaymentAside,
   totalChangedProblem,
   unownedPaymentFor,
-  withKeptPayment,
-  withoutKeptPayment,
 } from './keptPayment';
 
 jest.mock('../../services/log', () => ({ logError: jest.fn() }));
@@ -65,26 +68,28 @@ describe('who paid', () => {
   });
 });
 
-describe('the stored record', () => {
-  it('keeps one payment per business and payer, found whatever form the business id takes', () => {
+describe('the payments a checkout applies', () => {
+  it('are those of its payers at the business, whatever form its id takes, and those it made itself', () => {
     const elsewhere = { ...paypal, business: '600' };
-    const guest = { ...card, payer: 'guest:g@x.ie', txnId: 'pi_2' };
-    let list = withKeptPayment([], card);
-    list = withKeptPayment(list, elsewhere);
-    // A guest's payment at the same business never replaces A's.
-    list = withKeptPayment(list, guest);
-    // "504" and 504 are the same business: A's newer payment replaces A's older one.
-    list = withKeptPayment(list, { ...paypal, business: 504 });
-    expect(list.map((k) => [k.business, k.payer, k.method])).toEqual([
-      ['600', A, '3'],
-      ['504', 'guest:g@x.ie', '5'],
-      [504, A, '3'],
-    ]);
-    expect(keptPaymentFor([card, guest], 504, A)).toEqual(card);
-    expect(keptPaymentFor([card, guest], 504, 'guest:g@x.ie')).toEqual(guest);
-    expect(keptPaymentFor([card], 504, 'user:8')).toBeNull();
-    expect(keptPaymentFor([card], '505', A)).toBeNull();
-    expect(withoutKeptPayment([card, guest, elsewhere], 504, A)).toEqual([guest, elsewhere]);
+    const guest = { ...card, payer: 'guest:g@x.ie', txnId: 'pi_2', paymentId: 'pi_2' };
+    const other = { ...card, payer: 'user:8', txnId: 'pi_3', paymentId: 'pi_3' };
+    const list = [card, elsewhere, guest, other];
+    expect(paymentsFor(list, 504, [A])).toEqual([card]);
+    expect(paymentsFor(list, '504', ['guest:g@x.ie'])).toEqual([guest]);
+    expect(paymentsFor(list, 504, [A, 'guest:g@x.ie'])).toEqual([card, guest]);
+    // A payment made at this checkout stays with it, whoever the form names now.
+    expect(paymentsFor(list, 504, ['guest:typo@x.ie'], new Set([paymentKey(guest)]))).toEqual([guest]);
+    expect(keptPaymentFor(list, 504, 'user:9')).toBeNull();
+    expect(keptPaymentFor(list, '505', A)).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown, string[]]>([
+    ['a signed-in customer: the account, and the guest payments made with its e-mail', { id: 7, email: ' Asha@Example.com ' }, 'x@y.ie', ['user:7', 'guest:asha@example.com']],
+    ['a signed-in customer without an e-mail', { id: 7 }, '', ['user:7']],
+    ['a guest: the e-mail typed', null, 'G@x.ie', ['guest:g@x.ie']],
+    ['nobody yet', null, '', []],
+  ])('payers of %s', (_name, user, email, payers) => {
+    expect(payersOf(user, email)).toEqual(payers);
   });
 
   it('applies a record of an older build, which names no payer, for nobody, yet shows it as unowned', () => {
@@ -102,6 +107,7 @@ describe('the stored record', () => {
     ['kept a moment more than 24 hours ago', NOW - KEPT_PAYMENT_MAX_AGE_MS - 1, true],
     ['kept weeks ago', NOW - 21 * KEPT_PAYMENT_MAX_AGE_MS, true],
     ['of unknown age', 0, true],
+    ['kept with a time in the future (the clock was ahead)', NOW + 60_000, true],
   ])('a payment %s is stale: %s', (_name, createdAt, stale) => {
     expect(isStale({ ...card, createdAt }, NOW)).toBe(stale);
   });
@@ -115,21 +121,45 @@ describe('the stored record', () => {
     ['a business of the wrong type', [{ ...card, business: {} }], 0],
     ['junk beside a good record', [null, 'x', card], 1],
     ['a time that is not a number', [{ ...card, createdAt: '1' }], 1],
+    ['a card confirmation with its intent id', [{ ...card, stage: 'confirming', txnId: '', paymentId: 'pi_1' }], 1],
+    ['a card confirmation without its intent id', [{ ...card, stage: 'confirming', txnId: '' }], 0],
   ])('reads %s', (_name, stored, count) => {
     expect(readKeptPayments(stored)).toHaveLength(count);
   });
 
-  it('is written under its own key, in turn, without a credential, and goes with the last payment', async () => {
-    void changeKeptPayments((list) => withKeptPayment(list, card));
-    void changeKeptPayments((list) => withKeptPayment(list, { ...paypal, business: '600' }));
-    expect(await readKeptPaymentsInTurn()).toEqual([card, { ...paypal, business: '600' }]);
-    const text = (await AsyncStorage.getItem(KEPT_PAYMENT_KEY)) ?? '';
-    expect(JSON.parse(text)[0]).toEqual({ ...card });
-    expect(text).not.toMatch(/secret|publish|token|sk_|pk_/i);
-    void changeKeptPayments((list) => withoutKeptPayment(list, '504', A));
-    void changeKeptPayments((list) => withoutKeptPayment(list, 600, A));
-    expect(await readKeptPaymentsInTurn()).toEqual([]);
+  it('is written under a key of its own, without a credential; changing or removing one never touches another', async () => {
+    const guest = { ...card, payer: 'guest:g@x.ie', txnId: 'pi_2' };
+    const elsewhere = { ...paypal, business: '600' };
+    await Promise.all([keepPayment(card), keepPayment(guest), keepPayment(elsewhere)]);
+    expect(await AsyncStorage.getItem('payment:5:pi_1')).toBe(JSON.stringify(card));
+    expect(await AsyncStorage.getItem('payment:3:PAY-1')).toBe(JSON.stringify(elsewhere));
+    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toMatch(/secret|publish|token|sk_|pk_/i);
+    // The same payment at its next stage takes its own place; nobody else's.
+    await keepPayment({ ...card, orderSent: true });
+    expect(await readPayments()).toEqual(expect.arrayContaining([{ ...card, orderSent: true }, guest, elsewhere]));
+    expect(await readPayments()).toHaveLength(3);
+    await dropPayment(card);
+    expect(await readPayments()).toEqual(expect.arrayContaining([guest, elsewhere]));
+    expect(await AsyncStorage.getItem('payment:5:pi_1')).toBeNull();
+    await Promise.all([dropPayment(guest), dropPayment(elsewhere)]);
+    expect(await readPayments()).toEqual([]);
+  });
+
+  it("moves an earlier build's lists to records of their own, and drops a list only once all of it is moved", async () => {
+    const note = { intentId: 'pi_9', amount: '7.50', business: 504, payer: A, createdAt: 5 };
+    await AsyncStorage.setItem(KEPT_PAYMENT_KEY, JSON.stringify([card, paypal]));
+    await AsyncStorage.setItem(CARD_UNKNOWN_KEY, JSON.stringify([note]));
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('quota'));
+    // One record could not be written: its list stays, and every payment is read all the same.
+    const first = await readPayments();
+    expect(first).toHaveLength(3);
+    expect(first).toEqual(expect.arrayContaining([card, paypal, expect.objectContaining({ stage: 'confirming', paymentId: 'pi_9', amount: '7.50', payer: A })]));
+    expect(await AsyncStorage.getItem(KEPT_PAYMENT_KEY)).not.toBeNull();
+    expect(await AsyncStorage.getItem(CARD_UNKNOWN_KEY)).toBeNull();
+    expect(await readPayments()).toHaveLength(3);
     expect(await AsyncStorage.getItem(KEPT_PAYMENT_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(paymentKey(paypal))).toBe(JSON.stringify(paypal));
+    await AsyncStorage.clear();
   });
 });
 
@@ -152,31 +182,52 @@ describe('an order whose total is not the amount paid', () => {
 });
 
 describe('a payment set aside or not stored', () => {
-  afterEach(() => jest.restoreAllMocks());
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const original = setItem.getMockImplementation()!;
+  /** Storage full: every write throws, removals still work. */
+  const writesFail = () => setItem.mockImplementation(async () => Promise.reject(new Error('quota')));
+  const writesWork = () => setItem.mockImplementation(original);
 
   it('files a set-aside payment apart, never to be applied again', async () => {
-    await changeKeptPayments((list) => withKeptPayment(withKeptPayment(list, card), { ...card, payer: 'guest:g@x.ie' }));
-    await setKeptPaymentAside(card, NOW + 5);
-    expect(await readKeptPaymentsInTurn()).toEqual([{ ...card, payer: 'guest:g@x.ie' }]);
+    const guest = { ...card, payer: 'guest:g@x.ie', txnId: 'pi_2' };
+    await Promise.all([keepPayment(card), keepPayment(guest)]);
+    expect(await setPaymentAside(card, NOW + 5)).toBe(true);
+    expect(await readPayments()).toEqual([guest]);
     expect(JSON.parse((await AsyncStorage.getItem(SET_ASIDE_KEY)) ?? '[]')).toEqual([{ ...card, setAsideAt: NOW + 5 }]);
-    await changeKeptPayments(() => []);
-    await AsyncStorage.removeItem(SET_ASIDE_KEY);
+    await AsyncStorage.clear();
   });
 
-  it('holds a list whose write failed in memory and writes it at the next step', async () => {
+  it('leaves a payment where it was when its set-aside copy cannot be written', async () => {
+    await keepPayment(card);
+    writesFail();
+    expect(await setPaymentAside(card, NOW)).toBe(false);
+    expect(await readPayments()).toEqual([card]);
+    expect(await AsyncStorage.getItem(SET_ASIDE_KEY)).toBeNull();
+    writesWork();
+    await AsyncStorage.clear();
+  });
+
+  it('removes a payment while storage takes no writes, leaving the others as they were', async () => {
+    const guest = { ...card, payer: 'guest:g@x.ie', txnId: 'pi_2' };
+    await Promise.all([keepPayment(card), keepPayment(guest)]);
+    writesFail();
+    expect(await dropPayment(card)).toBe(true);
+    expect(await readPayments()).toEqual([guest]);
+    writesWork();
+    await AsyncStorage.clear();
+  });
+
+  it('holds a payment whose write failed in memory and writes it at the next step', async () => {
     const failure = new Error('quota');
-    const setItem = jest.spyOn(AsyncStorage, 'setItem');
-    const before = setItem.mock.calls.length;
-    setItem.mockRejectedValueOnce(failure);
-    expect(await changeKeptPayments((list) => withKeptPayment(list, card))).toBe(false);
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(failure);
+    expect(await keepPayment(card)).toBe(false);
     expect(logError).toHaveBeenCalledWith(failure);
-    expect(keptPaymentsUnsaved()).toBe(true);
-    expect(await AsyncStorage.getItem(KEPT_PAYMENT_KEY)).toBeNull();
-    // The next read hands out the list in memory and stores it.
-    expect(await readKeptPaymentsInTurn()).toEqual([card]);
-    expect(setItem.mock.calls.length - before).toBe(2);
-    expect(keptPaymentsUnsaved()).toBe(false);
-    expect(JSON.parse((await AsyncStorage.getItem(KEPT_PAYMENT_KEY)) ?? '[]')).toEqual([card]);
-    await changeKeptPayments(() => []);
+    expect(paymentsUnsaved()).toBe(true);
+    expect(await AsyncStorage.getItem(paymentKey(card))).toBeNull();
+    // The next read hands out the payment in memory and stores it.
+    expect(await readPayments()).toEqual([card]);
+    expect(paymentsUnsaved()).toBe(false);
+    expect(await AsyncStorage.getItem(paymentKey(card))).toBe(JSON.stringify(card));
+    await AsyncStorage.clear();
   });
 });

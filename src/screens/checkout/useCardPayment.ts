@@ -5,9 +5,8 @@ import type { NumberOrText } from '../browse/businessRecord';
 import type { CartFee } from '../menu/cartPricing';
 import type { BuyerDetails } from './buyerForm';
 import { type BillingDetails, billingDetails } from './cardPayment';
-import type { KeptPayment } from './keptPayment';
 import { cardAmount } from './orderRequest';
-import { CARD_METHOD, type CardKeys } from './paymentMethods';
+import { type CardKeys } from './paymentMethods';
 
 export const CARD_UNAVAILABLE = 'Card payment is not available right now. Please choose another payment method.';
 
@@ -16,7 +15,6 @@ export interface CardDeps {
   user: unknown;
   /** Who pays (see `payerOf`), read as the card view opens. */
   payer: () => string;
-  keep: (payment: KeptPayment) => void;
   placeOrder: (txnId: string) => void;
 }
 
@@ -56,24 +54,8 @@ export function useCardPayment(deps: CardDeps) {
 
   const StripePaymentView = useCallback(() => show(null), []);
 
-  /** The card was charged: the payment is kept first, then the order goes with its id. */
-  const placeCardOrder = (txnId: string, amount: string) => {
-    const d = latest.current;
-    d.keep({
-      method: CARD_METHOD,
-      business: d.business,
-      amount,
-      stage: 'paid',
-      txnId,
-      paymentId: '',
-      payerId: '',
-      recordSent: true,
-      payer: openRef.current?.payer ?? d.payer(),
-      createdAt: Date.now(),
-      orderSent: false,
-    });
-    d.placeOrder(txnId);
-  };
+  /** The card was charged, and the card view has put it on record as paid: the order goes with its id. */
+  const placeCardOrder = (txnId: string) => latest.current.placeOrder(txnId);
 
   return { cardKeys, setCardKeys, open, openCard, StripePaymentView, placeCardOrder };
 }

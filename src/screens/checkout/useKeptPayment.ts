@@ -4,15 +4,17 @@ import { showToastMsg } from '../../services/messages';
 import { looseEquals } from '../../services/readers';
 import type { BuyerDetails } from './buyerForm';
 import {
-  changeKeptPayments,
+  dropPayment,
   KEPT_NOT_SAVED,
   type KeptPayment,
-  keptPaymentFor,
-  readKeptPaymentsInTurn,
-  setKeptPaymentAside,
+  keepPayment,
+  NOT_SET_ASIDE,
+  paymentKey,
+  paymentsFor,
+  readPayments,
+  samePayment,
+  setPaymentAside,
   unownedPaymentFor,
-  withKeptPayment,
-  withoutKeptPayment,
 } from './keptPayment';
 import { PAYPAL_METHOD } from './paymentMethods';
 
@@ -31,45 +33,55 @@ export interface KeptPaymentSteps {
 }
 
 export interface KeptPaymentFlow {
-  /** The payer's kept payment for this business, as last read or changed; null when none. */
+  /** The first payment this checkout applies, as last read or changed; null when none. */
   kept: KeptPayment | null;
   /** A payment of this business kept by an older build, which names no payer. */
   unowned: KeptPayment | null;
   /** When the payments were last read (ms since 1970): the age the notice goes by. */
   readAt: number;
-  /** The payer's, as changed last, also before the screen has drawn the change. */
+  /** The first applied, as changed last, also before the screen has drawn the change. */
   current: () => KeptPayment | null;
+  /** The applied payment that carries this transaction id; null when none does. */
+  withTxn: (txnId: string) => KeptPayment | null;
   /**
    * Reads them again from storage, after every change already started (on each focus of the
-   * checkout, and on PLACE ORDER, since a checkout that was left may have changed them since).
-   * Completes with the payer's.
+   * checkout, on PLACE ORDER and before each new payment, since another tab or a checkout that
+   * was left may have changed them since). Completes with every payment applied here.
    */
-  reload: () => Promise<KeptPayment | null>;
-  keep: (payment: KeptPayment) => void;
-  /** Forgets the payment that an accepted order carried. */
-  drop: (payment: KeptPayment) => void;
+  reload: () => Promise<KeptPayment[]>;
+  /** A record written elsewhere (the card view) that this checkout made: it is applied here. */
+  adopt: (payment: KeptPayment) => void;
+  /** Writes the payment's record; completes with false (the customer told) when it is held in memory only. */
+  keep: (payment: KeptPayment) => Promise<boolean>;
+  /** Removes the payment's record: an accepted order carries it now, or it took no money. */
+  drop: (payment: KeptPayment) => Promise<boolean>;
   /** Files the payment among the ones set aside: it is never applied again. */
-  setAside: (payment: KeptPayment) => void;
+  setAside: (payment: KeptPayment) => Promise<boolean>;
   /** PLACE ORDER with a kept payment: the same payment goes on to its order; no new payment starts. */
   resume: (payment: KeptPayment, record: BuyerDetails, steps: KeptPaymentSteps) => void;
 }
 
-const sameEntry = (a: KeptPayment, b: KeptPayment) => looseEquals(a.business, b.business) && a.payer === b.payer;
+/** Waiting payments before card confirmations of unknown outcome; each kind oldest first. */
+const applyOrder = (list: KeptPayment[]) => [...list.filter((p) => p.stage !== 'confirming'), ...list.filter((p) => p.stage === 'confirming')];
 
 /**
- * The checkout's kept payments for one business: kept in storage from the moment the money moves
- * until an order carrying it is accepted, so that leaving the checkout, or the app, never leads
- * to a second payment. Only the payer's own payment is applied (`payer` is read at each step).
+ * The checkout's payments for one business, as storage holds them: each written before the step
+ * it stands for, and kept until an order carrying it is accepted or the customer sets it aside.
+ * A checkout applies its payers' payments (`payers`, read at each step) and the ones it made
+ * itself, whatever was typed since.
  */
-export function useKeptPayment(business: unknown, payer: () => string): KeptPaymentFlow {
+export function useKeptPayment(business: unknown, payers: () => string[]): KeptPaymentFlow {
   const [list, setList] = useState<KeptPayment[]>([]);
   const [readAt, setReadAt] = useState(0);
   const listRef = useRef<KeptPayment[]>([]);
+  /** The keys of the payments made at this checkout (a copy in state for drawing). */
+  const own = useRef(new Set<string>());
+  const [ownShown, setOwnShown] = useState<ReadonlySet<string>>(() => new Set());
   /** Counts this checkout's own changes: a read that began before one of them is out of date. */
   const changes = useRef(0);
-  const payerRef = useRef(payer);
+  const payersRef = useRef(payers);
   useLayoutEffect(() => {
-    payerRef.current = payer;
+    payersRef.current = payers;
   });
 
   const set = useCallback((next: KeptPayment[]) => {
@@ -77,49 +89,66 @@ export function useKeptPayment(business: unknown, payer: () => string): KeptPaym
     setList(next);
   }, []);
 
+  const appliedIn = useCallback((from: KeptPayment[]) => applyOrder(paymentsFor(from, business, payersRef.current(), own.current)), [business]);
+
   const change = useCallback(
-    (step: (list: KeptPayment[]) => KeptPayment[], write: () => Promise<boolean>) => {
+    (step: (now: KeptPayment[]) => KeptPayment[]) => {
       changes.current += 1;
       set(step(listRef.current));
-      void write().then((saved) => {
-        if (!saved) showToastMsg(KEPT_NOT_SAVED);
-      });
     },
     [set],
   );
 
   const reload = useCallback(() => {
     const seen = changes.current;
-    const mine = () => keptPaymentFor(listRef.current, business, payerRef.current());
-    return readKeptPaymentsInTurn().then(
+    return readPayments().then(
       (stored) => {
         setReadAt(Date.now());
-        if (changes.current !== seen) return mine();
-        set(stored.filter((kept) => looseEquals(kept.business, business)));
-        return mine();
+        if (changes.current === seen) set(stored.filter((kept) => looseEquals(kept.business, business)));
+        return appliedIn(listRef.current);
       },
-      () => mine(),
+      () => appliedIn(listRef.current),
     );
-  }, [business, set]);
+  }, [appliedIn, business, set]);
 
-  const keep = useCallback(
-    (payment: KeptPayment) => change((now) => withKeptPayment(now, payment), () => changeKeptPayments((stored) => withKeptPayment(stored, payment))),
+  const adopt = useCallback(
+    (payment: KeptPayment) => {
+      own.current.add(paymentKey(payment));
+      setOwnShown(new Set(own.current));
+      change((now) => [...now.filter((other) => !samePayment(other, payment)), payment]);
+    },
     [change],
   );
 
+  const keep = useCallback(
+    (payment: KeptPayment) => {
+      adopt(payment);
+      return keepPayment(payment).then((saved) => {
+        if (!saved) showToastMsg(KEPT_NOT_SAVED);
+        return saved;
+      });
+    },
+    [adopt],
+  );
+
   const drop = useCallback(
-    (payment: KeptPayment) =>
-      change(
-        (now) => now.filter((other) => !sameEntry(other, payment)),
-        () => changeKeptPayments((stored) => withoutKeptPayment(stored, payment.business, payment.payer)),
-      ),
+    (payment: KeptPayment) => {
+      change((now) => now.filter((other) => !samePayment(other, payment)));
+      return dropPayment(payment);
+    },
     [change],
   );
 
   const setAside = useCallback(
-    (payment: KeptPayment) => change((now) => now.filter((other) => !sameEntry(other, payment)), () => setKeptPaymentAside(payment, Date.now())),
+    (payment: KeptPayment) =>
+      setPaymentAside(payment, Date.now()).then((filed) => {
+        if (filed) change((now) => now.filter((other) => !samePayment(other, payment)));
+        else showToastMsg(NOT_SET_ASIDE);
+        return filed;
+      }),
     [change],
   );
+
   const resume = useCallback((payment: KeptPayment, record: BuyerDetails, steps: KeptPaymentSteps) => {
     // A pending payment is looked up first: one that took no money blocks nothing, whatever
     // the total; the look-up applies the total rule to one that did (or was approved).
@@ -137,14 +166,20 @@ export function useKeptPayment(business: unknown, payer: () => string): KeptPaym
     else steps.placeOrder(payment.txnId, record);
   }, []);
 
-  const current = useCallback(() => keptPaymentFor(listRef.current, business, payerRef.current()), [business]);
+  const current = useCallback(() => appliedIn(listRef.current)[0] ?? null, [appliedIn]);
+  const withTxn = useCallback(
+    (txnId: string) => (txnId === '' ? null : (appliedIn(listRef.current).find((kept) => kept.stage === 'paid' && kept.txnId === txnId) ?? null)),
+    [appliedIn],
+  );
 
   return {
-    kept: keptPaymentFor(list, business, payer()),
+    kept: applyOrder(paymentsFor(list, business, payers(), ownShown))[0] ?? null,
     unowned: unownedPaymentFor(list, business),
     readAt,
     current,
+    withTxn,
     reload,
+    adopt,
     keep,
     drop,
     setAside,

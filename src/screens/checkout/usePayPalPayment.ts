@@ -34,8 +34,16 @@ export interface PayPalDeps {
   business: NumberOrText;
   setBusy: (busy: boolean) => void;
   clearChosenMethod: () => void;
-  keep: (payment: KeptPayment) => void;
-  drop: (payment: KeptPayment) => void;
+  /** Writes a payment's record; completes once it is stored (or held in memory, the customer told). */
+  keep: (payment: KeptPayment) => Promise<boolean>;
+  drop: (payment: KeptPayment) => Promise<boolean>;
+  /**
+   * Read from storage as the payer returns from PayPal: another payment of this customer that
+   * waits for its order (made in another tab meanwhile, say); null when there is none.
+   */
+  heldElsewhere: (payment: KeptPayment) => Promise<KeptPayment | null>;
+  /** Tells the customer of such a payment; this one is then never executed. */
+  tellHeld: (payment: KeptPayment) => void;
   /** Who pays (see `payerOf`), read as the payer returns from PayPal. */
   payer: () => string;
   /** The amount to pay now (the checkout's PayPal amount). */
@@ -125,8 +133,7 @@ export function usePayPalPayment(deps: PayPalDeps) {
         return;
       }
       const sent = { ...payment, recordSent: true };
-      now.keep(sent);
-      now.placeOrder(sent.txnId, record);
+      void now.keep(sent).then(() => latest.current.placeOrder(sent.txnId, record));
     });
   };
 
@@ -145,9 +152,9 @@ export function usePayPalPayment(deps: PayPalDeps) {
           showToastMsg(PAYPAL_UNCONFIRMED);
           return;
         }
+        // Paid: on record before anything else is sent for it.
         const paid: KeptPayment = { ...pending, stage: 'paid', txnId: cartId };
-        d.keep(paid);
-        recordThenOrder(paid, record);
+        void d.keep(paid).then(() => recordThenOrder(paid, record));
       },
       // The reply may have been lost after PayPal took the money: the pending payment stays,
       // and the next PLACE ORDER looks it up.
@@ -195,10 +202,10 @@ export function usePayPalPayment(deps: PayPalDeps) {
           now.setBusy(false);
           if (verdict.kind === 'executed' && verdict.cartId !== '') {
             const paid: KeptPayment = { ...payment, stage: 'paid', txnId: verdict.cartId };
-            now.keep(paid);
-            recordThenOrder(paid, record);
+            void now.keep(paid).then(() => recordThenOrder(paid, record));
           } else if (verdict.kind === 'gone') {
-            now.drop(payment);
+            // It took no money: its record goes, and a new payment may start.
+            void now.drop(payment);
             startNew();
           } else {
             logError(`the PayPal payment look-up was not clear (${verdict.kind})`);
@@ -274,7 +281,8 @@ export function usePayPalPayment(deps: PayPalDeps) {
       d.clearChosenMethod();
       return;
     }
-    // From the payer's return on, the payment is kept: a lost execute reply is looked up later.
+    // From the payer's return on, the payment is on record before its execute is sent: a lost
+    // execute reply, a closed page or a dropped app leaves it to be looked up later.
     const pending: KeptPayment = {
       method: PAYPAL_METHOD,
       business: d.business,
@@ -288,8 +296,20 @@ export function usePayPalPayment(deps: PayPalDeps) {
       createdAt: Date.now(),
       orderSent: false,
     };
-    d.keep(pending);
-    execute(paypal, accessToken.current, pending, d.buyer());
+    const buyer = d.buyer();
+    d.setBusy(true);
+    void d.heldElsewhere(pending).then(async (other) => {
+      const now = latest.current;
+      if (other) {
+        // Another payment of this customer waits for its order: this one is never executed.
+        now.setBusy(false);
+        now.clearChosenMethod();
+        now.tellHeld(other);
+        return;
+      }
+      await now.keep(pending);
+      execute(paypal, accessToken.current, pending, buyer);
+    });
   };
 
   return { approval, setSettings, PayPalPayment, onNavigationStateChange, recordThenOrder, resolvePending };

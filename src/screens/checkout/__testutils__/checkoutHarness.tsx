@@ -120,6 +120,8 @@ export async function fillForm() {
   fireEvent.press(screen.getByTestId('checkout-terms'));
 }
 
+export { storedPayments } from './storedPayments';
+
 /** Holds every read of the kept payments from now on until `release` (storage is a mock of its own). */
 export function holdKeptReads() {
   const getItem = AsyncStorage.getItem as jest.Mock;

@@ -37,7 +37,13 @@ export function useCardConfirm(): ConfirmCard {
         paymentMethodType: 'Card',
         paymentMethodData: { billingDetails: billing },
       });
-      if (result.error) return { error: { message: result.error.message } };
+      if (result.error) {
+        const { code, declineCode, stripeErrorCode } = result.error;
+        // The processor's refusal (a declined card, a cancelled authentication) is an answer; an
+        // error without its codes may be a confirmation that never reached it or never came back.
+        const declined = code === 'Canceled' || ((!!declineCode || !!stripeErrorCode) && stripeErrorCode !== 'payment_intent_unexpected_state');
+        return declined ? { error: { message: result.error.message }, declined: true } : { error: { message: result.error.message } };
+      }
       return { paymentIntent: { id: result.paymentIntent.id } };
     },
     [confirmPayment],

@@ -114,13 +114,14 @@ export function CardEntry({ onCardChange, testID = 'card-field' }: CardEntryProp
 }
 
 const NOT_CONFIRMED = 'The card could not be confirmed';
+const ALREADY_SUCCEEDED = 'payment_intent_unexpected_state';
 
 /**
  * The stand-in's answer about an intent: the payment with its id only when the intent has
  * succeeded (an intent without a status is one the stand-in just confirmed); anything else,
  * a refusal included, is an error with its reason.
  */
-function readResult(reply: unknown, fallback: string): CardConfirmResult {
+function readResult(reply: unknown, fallback: string, httpStatus: number): CardConfirmResult {
   const record = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, any>;
   const intent = record.paymentIntent;
   const id = intent?.id;
@@ -128,6 +129,10 @@ function readResult(reply: unknown, fallback: string): CardConfirmResult {
   if (typeof id === 'string' && id !== '' && (status === undefined || status === 'succeeded')) return { paymentIntent: { id } };
   const message = record.error?.message;
   const error = { message: typeof message === 'string' ? message : fallback };
+  // The processor's own refusal of the card: a client error with its code. A server error, or a
+  // refusal because the intent has already succeeded, says nothing of the card.
+  const code = record.error?.code;
+  if (httpStatus >= 400 && httpStatus < 500 && typeof code === 'string' && code !== ALREADY_SUCCEEDED) return { error, declined: true };
   // The intent came back without having succeeded, nor on its way to it: it is known to be unpaid.
   return typeof id === 'string' && id !== '' && typeof status === 'string' && status !== 'processing' ? { error, unpaid: true } : { error };
 }
@@ -146,7 +151,7 @@ async function callStandIn(address: string, body: Record<string, unknown>, fallb
       body: JSON.stringify(body),
       signal: controller.signal,
     });
-    return readResult(await response.json(), fallback);
+    return readResult(await response.json(), fallback, response.status);
   } catch {
     return { error: { message: fallback } };
   } finally {

@@ -26,8 +26,12 @@ export interface BillingDetails {
 
 /** The answer of a confirmation: an error, or the confirmed payment with its id. */
 export type CardConfirmResult =
-  /** `unpaid`: the intent was found and has not succeeded (a look-up that answered). */
-  | { error: { message: string }; unpaid?: boolean }
+  /**
+   * `unpaid`: the intent was found and has not succeeded (a look-up that answered). `declined`:
+   * the processor answered the confirmation and refused the card; an error without it may be a
+   * confirmation that never got an answer, and may still go through.
+   */
+  | { error: { message: string }; unpaid?: boolean; declined?: boolean }
   | { paymentIntent: { id: string } };
 
 /** Confirms a payment intent by its client secret with the card typed into the entry field. */
