@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ASHA, bodies, choose, openCheckout, payByCard, pickupCheckout, stored } from './checkoutSteps';
+import { ASHA, bodies, choose, openCheckout, payByCard, pickupCheckout, stored, storedPayments } from './checkoutSteps';
 import { expect, openApp, orderNowAsGuest, reachTabs, test } from './fixtures';
 
 test('a pickup order paid outside the app reaches the confirmation and cannot be sent again', async ({ page, fake }) => {
@@ -189,7 +189,7 @@ for (const lookUpLost of [false, true]) {
   });
 }
 
-const keptPayments = async (page: Page) => JSON.parse((await stored(page, 'keptPayment')) ?? 'null');
+const keptPayments = (page: Page) => storedPayments(page);
 
 /** A pickup checkout paid by card, whose order the platform refuses once. */
 async function cardChargedOrderRefused(page: Page, fake: { override: (o: Record<string, unknown>) => Promise<void> }) {
@@ -216,7 +216,7 @@ test('a card charged and its order refused: the payment is kept, the checkout le
       amount: total,
       stage: 'paid',
       txnId: refused.txnId,
-      paymentId: '',
+      paymentId: refused.txnId,
       payerId: '',
       recordSent: true,
       payer: 'user:7',
@@ -224,7 +224,7 @@ test('a card charged and its order refused: the payment is kept, the checkout le
       orderSent: false,
     },
   ]);
-  expect(await stored(page, 'keptPayment')).not.toMatch(/sk_test|pk_test|4242/);
+  expect(JSON.stringify(await keptPayments(page))).not.toMatch(/sk_test|pk_test|4242/);
 
   // Out to the cart and back in: a new checkout finds the payment waiting.
   await page.getByTestId('screen-checkout').getByTestId('header-back').click();
@@ -243,7 +243,7 @@ test('a card charged and its order refused: the payment is kept, the checkout le
   expect(JSON.parse(orders[1].paymentMethod).filter((m: any) => m.active).map((m: any) => m.id)).toEqual(['5']);
   expect(await fake.requests('react_paymnetIntent')).toHaveLength(1);
   expect(await fake.requests('card-confirm')).toHaveLength(1);
-  await expect.poll(() => stored(page, 'keptPayment')).toBeNull();
+  await expect.poll(() => keptPayments(page)).toBeNull();
 });
 
 test('a lost PayPal execute reply: PLACE ORDER looks the payment up, creates none, and sends one order', async ({ page, fake }) => {
@@ -275,7 +275,7 @@ test('a lost PayPal execute reply: PLACE ORDER looks the payment up, creates non
       orderSent: false,
     },
   ]);
-  const [pending] = await keptPayments(page);
+  const [pending] = (await keptPayments(page)) ?? [];
   expect(await fake.requests('paypal-execute')).toHaveLength(1);
   expect(await fake.requests('react_placeorder')).toHaveLength(0);
 
@@ -290,7 +290,7 @@ test('a lost PayPal execute reply: PLACE ORDER looks the payment up, creates non
   const orders = await bodies(fake, 'react_placeorder');
   expect(record.txnId).toMatch(/^CART-FAKE/);
   expect(orders.map((o) => o.txnId)).toEqual([record.txnId]);
-  await expect.poll(() => stored(page, 'keptPayment')).toBeNull();
+  await expect.poll(() => keptPayments(page)).toBeNull();
 });
 
 test('an order refused after the card was charged is sent again with the same payment, never a second one', async ({ page, fake }) => {
@@ -309,7 +309,7 @@ test('an order refused after the card was charged is sent again with the same pa
   expect(await fake.requests('card-confirm')).toHaveLength(1);
   await expect.poll(() => stored(page, 'cartDetails')).toBeNull();
   // The accepted order carried the payment: it is no longer kept.
-  await expect.poll(() => stored(page, 'keptPayment')).toBeNull();
+  await expect.poll(() => keptPayments(page)).toBeNull();
 });
 
 test('a guest pickup order paid outside the app carries user 0 and a typed buyer record', async ({ page, fake }) => {

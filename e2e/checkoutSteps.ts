@@ -16,6 +16,20 @@ export const ASHA = {
 
 export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
+/**
+ * The payments on record in the page's storage (each under its own `payment:` key), oldest
+ * first: by default those waiting for their orders (paid, or PayPal pending); null when none.
+ */
+export const storedPayments = (page: Page, stages: string[] = ['paid', 'pending']): Promise<any[] | null> =>
+  page.evaluate((wanted) => {
+    const list = Object.keys(localStorage)
+      .filter((key) => key.startsWith('payment:'))
+      .map((key) => JSON.parse(localStorage.getItem(key) ?? 'null'))
+      .filter((record) => record && wanted.includes(record.stage))
+      .sort((a, b) => a.createdAt - b.createdAt);
+    return list.length === 0 ? null : list;
+  }, stages);
+
 /** The bodies of the requests the fake platform received for `f`, in their order. */
 export const bodies = async (fake: { requests: (f?: string) => Promise<any[]> }, f: string) => (await fake.requests(f)).map((r) => r.body);
 

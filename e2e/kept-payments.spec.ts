@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ASHA, bodies, choose, openCheckout, payByCard, pickupCheckout, stored } from './checkoutSteps';
+import { ASHA, bodies, choose, openCheckout, payByCard, pickupCheckout, stored, storedPayments } from './checkoutSteps';
 import { expect, pickupCartOfThree, reachTabs, test } from './fixtures';
 
 type FakeOverride = { override: (o: Record<string, unknown>) => Promise<void> };
@@ -58,7 +58,7 @@ test('a kept card payment is applied only for the customer who paid: a guest on 
   await ashaAtCheckout(page);
   await placeCardOrder(page);
   await expect(page.getByTestId('toast').last()).toContainText('The kitchen is busy, please try again');
-  await expect.poll(async () => (await storedJson(page, 'keptPayment'))?.[0]?.payer).toBe('user:7');
+  await expect.poll(async () => (await storedPayments(page))?.[0]?.payer).toBe('user:7');
   const [refused] = await bodies(fake, 'react_placeorder');
 
   // A guest on the same phone, a cart of the same total.
@@ -86,7 +86,7 @@ test('a kept card payment is applied only for the customer who paid: a guest on 
   expect(activeMethods(orders[1])).toEqual(['6']);
   expect(JSON.stringify(orders[1])).not.toContain(refused.txnId);
   // Asha's payment stays for her.
-  expect(await storedJson(page, 'keptPayment')).toEqual([expect.objectContaining({ payer: 'user:7', txnId: refused.txnId })]);
+  expect(await storedPayments(page)).toEqual([expect.objectContaining({ payer: 'user:7', txnId: refused.txnId })]);
 
   // Asha again: her checkout shows it, and her order goes with it; one intent, one charge.
   await page.evaluate((user) => localStorage.setItem('userDetails', user), JSON.stringify(ASHA));
@@ -98,7 +98,7 @@ test('a kept card payment is applied only for the customer who paid: a guest on 
   const last = (await bodies(fake, 'react_placeorder'))[2];
   expect(last).toMatchObject({ userId: '7', txnId: refused.txnId });
   expect(await fake.requests('react_paymnetIntent')).toHaveLength(1);
-  await expect.poll(() => stored(page, 'keptPayment')).toBeNull();
+  await expect.poll(() => storedPayments(page)).toBeNull();
 });
 
 test('an order whose reply was lost is never sent again by itself; the customer is told, and a second send needs their choice', async ({ page, fake }) => {
@@ -109,7 +109,7 @@ test('an order whose reply was lost is never sent again by itself; the customer 
 
   await answerAlert(page, /No reply to your order.*may already have been placed\. Please check My Orders before you send it again/, 'OK');
   await expect(page.getByTestId('checkout-paid-notice')).toContainText('no reply came back, so it may already have been placed. Please check My Orders');
-  await expect.poll(async () => (await storedJson(page, 'keptPayment'))?.[0]?.orderSent).toBe(true);
+  await expect.poll(async () => (await storedPayments(page))?.[0]?.orderSent).toBe(true);
   const [first] = await bodies(fake, 'react_placeorder');
 
   // PLACE ORDER asks; "Cancel" sends nothing.
@@ -125,7 +125,7 @@ test('an order whose reply was lost is never sent again by itself; the customer 
   expect(orders.map((o) => o.txnId)).toEqual([first.txnId, first.txnId]);
   expect(await fake.requests('react_paymnetIntent')).toHaveLength(1);
   expect(await fake.requests('card-confirm')).toHaveLength(1);
-  await expect.poll(() => stored(page, 'keptPayment')).toBeNull();
+  await expect.poll(() => storedPayments(page)).toBeNull();
 });
 
 test('a pending PayPal payment whose look-up keeps failing is set aside after a warning, and a cash order is placed', async ({ page, fake }) => {
@@ -136,7 +136,7 @@ test('a pending PayPal payment whose look-up keeps failing is set aside after a 
   await page.getByTestId('checkout-place-order').click();
   await page.frameLocator('[data-testid="paypal-approval"]').getByText('Approve').click();
   await expect(page.getByTestId('checkout-paid-notice')).toContainText('waiting to be confirmed');
-  const [pending] = await storedJson(page, 'keptPayment');
+  const [pending] = (await storedPayments(page)) ?? [];
 
   for (const press of [1, 2]) {
     await page.getByTestId('checkout-place-order').click();
@@ -153,7 +153,7 @@ test('a pending PayPal payment whose look-up keeps failing is set aside after a 
   await page.getByTestId('checkout-set-aside').click();
   await answerAlert(page, /may still go through\. If it does, please contact the restaurant/, 'Set it aside');
   await expect(page.getByTestId('checkout-paid-notice')).toHaveCount(0);
-  await expect.poll(() => stored(page, 'keptPayment')).toBeNull();
+  await expect.poll(() => storedPayments(page)).toBeNull();
   expect(await storedJson(page, 'setAsidePayments')).toEqual([{ ...pending, setAsideAt: expect.any(Number) }]);
 
   await choose(page, '6');
@@ -171,7 +171,7 @@ test('a card confirmation whose reply and look-up are lost: after Cancel and lea
   await cardPaidWithReplyAndLookUpLost(page, fake);
   await expect(page.getByTestId('toast').last()).toContainText('We could not find out whether your card payment of € ');
   // The outcome is noted without the intent's secret.
-  await expect.poll(async () => (await storedJson(page, 'cardPaymentUnknown'))?.[0]?.intentId).toMatch(/^pi_fake_/);
+  await expect.poll(async () => (await storedPayments(page, ['confirming']))?.[0]?.paymentId).toMatch(/^pi_fake_/);
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('_secret_');
 
   await page.getByTestId('card-cancel').click();
@@ -190,14 +190,26 @@ test('a card confirmation whose reply and look-up are lost: after Cancel and lea
   expect(await fake.requests('card-lookup')).toHaveLength(2);
   expect(orders).toHaveLength(1);
   expect(await fake.cardCharges()).toEqual([{ intent: orders[0].txnId, amount: intents[0].orderAmount }]);
-  await expect.poll(() => stored(page, 'cardPaymentUnknown')).toBeNull();
+  await expect.poll(() => storedPayments(page, ['confirming'])).toBeNull();
 });
 
 test('after a new start, an earlier card confirmation of unknown outcome is told with its amount before a new card payment', async ({ page, fake }) => {
   await cardPaidWithReplyAndLookUpLost(page, fake);
-  await expect.poll(async () => (await storedJson(page, 'cardPaymentUnknown'))?.[0]?.intentId).toMatch(/^pi_fake_/);
-  const [note] = await storedJson(page, 'cardPaymentUnknown');
-  expect(note).toEqual({ intentId: note.intentId, amount: expect.stringMatching(/^\d+\.\d\d$/), business: '504', payer: 'user:7', createdAt: expect.any(Number) });
+  await expect.poll(async () => (await storedPayments(page, ['confirming']))?.[0]?.paymentId).toMatch(/^pi_fake_/);
+  const [note] = (await storedPayments(page, ['confirming'])) ?? [];
+  expect(note).toEqual({
+    method: '5',
+    business: '504',
+    amount: expect.stringMatching(/^\d+\.\d\d$/),
+    stage: 'confirming',
+    txnId: '',
+    paymentId: note.paymentId,
+    payerId: '',
+    recordSent: true,
+    payer: 'user:7',
+    createdAt: expect.any(Number),
+    orderSent: false,
+  });
 
   // The app starts again (nothing of the intent is left in memory), and the customer builds the cart anew.
   await page.evaluate(() => ['cartDetails', 'orderType'].forEach((k) => localStorage.removeItem(k)));
@@ -213,5 +225,5 @@ test('after a new start, an earlier card confirmation of unknown outcome is told
   await answerAlert(page, warning, 'Pay now');
   await expect(page.getByTestId('screen-orderSuccessfull')).toBeVisible();
   expect(await fake.requests('react_paymnetIntent')).toHaveLength(2);
-  await expect.poll(() => stored(page, 'cardPaymentUnknown')).toBeNull();
+  await expect.poll(() => storedPayments(page, ['confirming'])).toBeNull();
 });
