@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, pickupCartOfThree, reachTabs } from './fixtures';
 
+type FakeOverride = { override: (o: Record<string, unknown>) => Promise<void> };
+
 /** The fixture customer, as the app keeps a signed-in user. */
 export const ASHA = {
   id: '7',
@@ -63,4 +65,42 @@ export async function payByCard(page: Page, number = '4242424242424242') {
   await page.getByTestId('card-field-expiry').fill('12/30');
   await page.getByTestId('card-field-cvc').fill('123');
   await page.getByTestId('card-pay').click();
+}
+
+/** Asha, signed in, at the checkout of a pickup cart of three garlic breads, the terms accepted. */
+export async function ashaAtCheckout(page: Page) {
+  await pickupCheckout(page);
+  await page.getByTestId('checkout-terms').click();
+}
+
+/** The card method, PLACE ORDER, and the card paid in the stand-in. */
+export async function placeCardOrder(page: Page) {
+  await choose(page, '5');
+  await page.getByTestId('checkout-place-order').click();
+  await payByCard(page);
+}
+
+/** The app opened again, with what storage holds: a pickup cart of three, on to the checkout. */
+export async function againToCheckout(page: Page) {
+  await page.goto('/');
+  await reachTabs(page);
+  await pickupCartOfThree(page);
+  await openCheckout(page);
+}
+
+/** Asha pays by card, and neither the confirmation's reply nor its look-up comes back: the card is charged. */
+export async function cardPaidWithReplyAndLookUpLost(page: Page, fake: FakeOverride) {
+  await fake.override({ f: 'card-confirm', area: 'card', status: 500, applied: true, times: 1 });
+  await fake.override({ f: 'card-lookup', area: 'card', status: 500, times: 1 });
+  await ashaAtCheckout(page);
+  await placeCardOrder(page);
+}
+
+/** The in-app alert: its title and message, then the press of one of its buttons. */
+export async function answerAlert(page: Page, expected: RegExp, button: string) {
+  const alert = page.getByTestId('alert');
+  await expect(alert).toBeVisible();
+  await expect(alert).toContainText(expected);
+  await alert.getByText(button, { exact: true }).click();
+  await expect(alert).toHaveCount(0);
 }

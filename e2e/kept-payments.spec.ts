@@ -1,50 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { ASHA, bodies, choose, openCheckout, payByCard, pickupCheckout, stored, storedPayments } from './checkoutSteps';
+import { againToCheckout, answerAlert, ashaAtCheckout, ASHA, bodies, cardPaidWithReplyAndLookUpLost, choose, placeCardOrder, stored, storedPayments } from './checkoutSteps';
 import { expect, pickupCartOfThree, reachTabs, test } from './fixtures';
-
-type FakeOverride = { override: (o: Record<string, unknown>) => Promise<void> };
 
 const storedJson = async (page: Page, key: string) => JSON.parse((await stored(page, key)) ?? 'null');
 const activeMethods = (order: any) => JSON.parse(order.paymentMethod).filter((m: any) => m.active).map((m: any) => m.id);
-
-/** Asha, signed in, at the checkout of a pickup cart of three garlic breads, the terms accepted. */
-async function ashaAtCheckout(page: Page) {
-  await pickupCheckout(page);
-  await page.getByTestId('checkout-terms').click();
-}
-
-/** The card method, PLACE ORDER, and the card paid in the stand-in. */
-async function placeCardOrder(page: Page) {
-  await choose(page, '5');
-  await page.getByTestId('checkout-place-order').click();
-  await payByCard(page);
-}
-
-/** The app opened again, with what storage holds: a pickup cart of three, on to the checkout. */
-async function againToCheckout(page: Page) {
-  await page.goto('/');
-  await reachTabs(page);
-  await pickupCartOfThree(page);
-  await openCheckout(page);
-}
-
-/** Asha pays by card, and neither the confirmation's reply nor its look-up comes back: the card is charged. */
-async function cardPaidWithReplyAndLookUpLost(page: Page, fake: FakeOverride) {
-  await fake.override({ f: 'card-confirm', area: 'card', status: 500, applied: true, times: 1 });
-  await fake.override({ f: 'card-lookup', area: 'card', status: 500, times: 1 });
-  await ashaAtCheckout(page);
-  await placeCardOrder(page);
-}
-
-/** The in-app alert: its title and message, then the press of one of its buttons. */
-async function answerAlert(page: Page, expected: RegExp, button: string) {
-  const alert = page.getByTestId('alert');
-  await expect(alert).toBeVisible();
-  await expect(alert).toContainText(expected);
-  await alert.getByText(button, { exact: true }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 /** A reload as another session of the phone: the customer and the cart gone, the kept payments left. */
 async function signOutAndReload(page: Page) {

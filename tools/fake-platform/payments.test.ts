@@ -253,6 +253,18 @@ describe("the card stand-in's look-up and a lost confirmation reply", () => {
     expect(found.json.paymentIntent).toEqual({ id: expect.stringMatching(/^pi_fake_/), status, amount: 981, currency: 'EUR' });
   });
 
+  it('with `applied` and `late`, charges the card only when the held confirmation lands', async () => {
+    const clientSecret = await newIntent();
+    await post('/__fake/override', { f: 'card-confirm', area: 'card', status: 500, times: 1, applied: true, late: true, delayMs: 3000 });
+    const landing = post('/fake-card/confirm', { clientSecret, publishableKey: key, card: good });
+    while (!platform.requests.some((r) => r.f === 'card-confirm')) await new Promise((resolve) => setImmediate(resolve));
+    // On its way: a look-up meanwhile finds the intent unpaid.
+    expect((await lookUp(clientSecret)).json.paymentIntent.status).toBe('requires_payment_method');
+    expect(await charges()).toHaveLength(0);
+    expect((await landing).status).toBe(500);
+    expect(await charges()).toHaveLength(1);
+  });
+
   it('never charges an intent twice: a second confirmation is refused as the processor refuses it', async () => {
     const clientSecret = await newIntent();
     await post('/__fake/override', { f: 'card-confirm', area: 'card', status: 500, applied: true, times: 1 });

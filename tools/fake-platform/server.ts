@@ -52,6 +52,12 @@ export interface Override {
    * confirmation whose reply is lost). Without it the request never reaches the operation.
    */
   applied?: boolean;
+  /**
+   * With `applied` and `delayMs`: the operation acts at the end of the delay rather than at its
+   * start, as a request that lands late (a card confirmation still on its way when the app has
+   * given up on it, say).
+   */
+  late?: boolean;
 }
 
 export interface FakePlatform {
@@ -202,7 +208,7 @@ async function isFile(file: string): Promise<boolean> {
 
 function parseOverride(input: unknown): Override {
   if (!isRecord(input) || typeof input.f !== 'string' || input.f === '') throw new HttpError(400, 'override needs a string f');
-  const { f, area, status = 200, body, raw, times, delayMs, applied } = input;
+  const { f, area, status = 200, body, raw, times, delayMs, applied, late } = input;
   if (area !== undefined && typeof area !== 'string') throw new HttpError(400, 'area must be a string');
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
     throw new HttpError(400, 'status must be an HTTP status');
@@ -213,7 +219,8 @@ function parseOverride(input: unknown): Override {
   }
   if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0)) throw new HttpError(400, 'delayMs must be a number');
   if (applied !== undefined && typeof applied !== 'boolean') throw new HttpError(400, 'applied must be a boolean');
-  return { f, area, status, body, raw, times, delayMs, applied };
+  if (late !== undefined && typeof late !== 'boolean') throw new HttpError(400, 'late must be a boolean');
+  return { f, area, status, body, raw, times, delayMs, applied, late };
 }
 
 async function sendOverride(res: http.ServerResponse, override: Override, origin: string): Promise<void> {
@@ -323,8 +330,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       at: new Date().toISOString(),
     });
     const override = takeOverride('card', operation);
+    const late = override?.applied === true && override.late === true && !!override.delayMs;
+    if (late) await new Promise((resolve) => setTimeout(resolve, override!.delayMs));
     const answer = override && !override.applied ? null : operation === 'card-confirm' ? confirmCard(state, input) : lookUpCard(state, input);
-    if (override) return sendOverride(res, override, `http://${req.headers.host ?? 'localhost'}`);
+    if (override) return sendOverride(res, late ? { ...override, delayMs: 0 } : override, `http://${req.headers.host ?? 'localhost'}`);
     return sendJson(res, answer!.status, answer!.body);
   }
 

@@ -72,6 +72,22 @@ describe('the card view', () => {
     expect(placeOrder).toHaveBeenCalledWith('pi_fake_1', '9.81');
   });
 
+  it('puts the payment on record, without its secret, before the confirmation is sent', async () => {
+    let atConfirm: unknown = null;
+    mockConfirm.mockImplementationOnce(async () => {
+      atConfirm = await storedPayments(['confirming']);
+      return { paymentIntent: { id: 'pi_fake_1' } };
+    });
+    const { fake, placeOrder } = openCardView();
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+    await act(async () => fake.held[0].answer({ body: { client_secret: 'pi_fake_1_secret' } }));
+    expect(atConfirm).toEqual([expect.objectContaining({ stage: 'confirming', paymentId: 'pi_fake_1', amount: '9.81', payer })]);
+    // Paid, and on record as paid, before the order is placed.
+    expect(placeOrder).toHaveBeenCalledWith('pi_fake_1', '9.81');
+    expect(await storedPayments()).toEqual([expect.objectContaining({ stage: 'paid', txnId: 'pi_fake_1', payer })]);
+    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('secret');
+  });
+
   it('reports a confirmation as running until it ends, also after the customer has left, and before the order takes over', async () => {
     const steps: string[] = [];
     let settle: (result: Result) => void = () => undefined;

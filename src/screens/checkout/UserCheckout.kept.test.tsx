@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../../services/messages';
-import { checkoutTestHooks, fillForm, payByCard, refusedOnceThenAccepted, startCheckout as start, toasts, storedPayments } from './__testutils__/checkoutHarness';
+import type { FakeReply } from '../browse/__testutils__/fakeFetch';
+import { checkoutTestHooks, fillForm, laterReply, payByCard, refusedOnceThenAccepted, startCheckout as start, storedPayments, toasts } from './__testutils__/checkoutHarness';
 import {
   KEPT_NOT_SAVED,
   KEPT_PAYMENT_KEY,
@@ -15,6 +16,7 @@ import {
   stalePaymentQuestion,
   unownedPaymentNotice,
 } from './keptPayment';
+import { UNKNOWN_CARD_TITLE } from './cardIntents';
 import { NO_ORDER_REPLY, SEND_AGAIN_TITLE, SET_ASIDE_TITLE, STALE_TITLE } from './UserCheckout';
 import { LOOKUP_FAILED } from './usePayPalPayment';
 
@@ -188,6 +190,58 @@ describe('a kept payment never blocks the customer', () => {
     await waitFor(() => expect(alerts()).toHaveLength(2));
     await pressInLastAlert('Use it');
     expect((await ordersSent(fake, 1))[0]).toMatchObject({ txnId: 'pi_A' });
+  });
+});
+
+describe('a paid order is on record as sent before its request goes', () => {
+  it('is marked while the request is on its way; a refusal takes the mark off, but not the mark of an earlier lost reply', async () => {
+    const first = laterReply();
+    const REFUSED: FakeReply = { body: { status: false, message: 'Kitchen busy' } };
+    const replies: (() => FakeReply | Promise<FakeReply>)[] = [first.answer, () => ({ fail: new TypeError('Network request failed') }), () => REFUSED];
+    const { fake } = start({ react_placeorder: () => replies.shift()!() });
+    await fillForm();
+    await payByCard();
+    await waitFor(() => expect(fake.withF('react_placeorder')).toHaveLength(1));
+    // The page could close now: storage already says the order may have gone.
+    expect(await storedPayments()).toEqual([expect.objectContaining({ stage: 'paid', txnId: 'pi_fake_1', orderSent: true })]);
+    await act(async () => first.give(REFUSED));
+    await waitFor(async () => expect((await storedPayments())?.[0]?.orderSent).toBe(false));
+
+    // Lost: the mark stays; sent again on the customer's say and refused: it still stays.
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(alerts()).toHaveLength(2));
+    await pressInLastAlert('Send again');
+    await ordersSent(fake, 3);
+    await waitFor(() => expect(toasts()).toEqual(['Kitchen busy', 'Kitchen busy']));
+    expect((await storedPayments())?.[0]?.orderSent).toBe(true);
+  });
+});
+
+describe('a card payment whose outcome is unknown, when the customer pays another way', () => {
+  const UNKNOWN = { ...A_PAID, stage: 'confirming', txnId: '', paymentId: 'pi_U', payer: 'guest:guest@example.com' };
+
+  it('is warned of first; set aside on the customer\'s say, and then the cash order goes', async () => {
+    await AsyncStorage.setItem('payment:5:pi_U', JSON.stringify(UNKNOWN));
+    const { fake } = start();
+    await fillForm();
+    expect(await screen.findByTestId('checkout-paid-notice')).toHaveTextContent(/^We could not find out whether your card payment of € 9.81 went through/);
+    fireEvent.press(screen.getByTestId('payment-6'));
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(alerts()[0].slice(0, 2)).toEqual([UNKNOWN_CARD_TITLE, setAsideWarning(UNKNOWN as never, '€')]);
+    expect(setAsideWarning(UNKNOWN as never, '€')).toContain('Your card payment of € 9.81 may still go through');
+    await pressInLastAlert('Cancel');
+    expect(fake.withF('react_placeorder')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('checkout-place-order'));
+    await waitFor(() => expect(alerts()).toHaveLength(2));
+    await pressInLastAlert('Pay another way');
+    const [body] = await ordersSent(fake, 1);
+    expect(body).toMatchObject({ txnId: '' });
+    expect(await storedPayments(['confirming'])).toBeNull();
+    expect(await stored(SET_ASIDE_KEY)).toEqual([{ ...UNKNOWN, setAsideAt: expect.any(Number) }]);
   });
 });
 
