@@ -32,6 +32,8 @@ else
   out=dist
 fi
 rm -rf "$out"
+# The log and the source maps are kept in the project's cache, which a fresh install lacks.
+mkdir -p node_modules/.cache
 npx expo export --platform web --source-maps --output-dir "$out" >"node_modules/.cache/export-web-$variant.log" 2>&1 || {
   tail -n 60 "node_modules/.cache/export-web-$variant.log"
   exit 1

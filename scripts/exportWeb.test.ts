@@ -23,7 +23,6 @@ let project: string;
 beforeAll(() => {
   project = fs.mkdtempSync(path.join(os.tmpdir(), 'export-web-'));
   fs.mkdirSync(path.join(project, 'scripts'));
-  fs.mkdirSync(path.join(project, 'node_modules', '.cache'), { recursive: true });
   fs.mkdirSync(path.join(project, 'bin'));
   fs.copyFileSync(path.join(__dirname, 'export-web.sh'), path.join(project, 'scripts', 'export-web.sh'));
   fs.writeFileSync(path.join(project, 'bin', 'npx'), STUB_NPX, { mode: 0o755 });
@@ -107,6 +106,12 @@ describe('the web export script', () => {
       paypalReturnBase: 'https://www.example.org/paypal',
       testHooks: false,
     });
+  });
+
+  it('runs straight after a fresh install, which has no cache folder yet', () => {
+    fs.rmSync(path.join(project, 'node_modules'), { recursive: true, force: true });
+    expect(exportWith({})).toMatchObject({ EXPO_PUBLIC_APP_TYPE: 'false' });
+    expect(fs.existsSync(path.join(project, 'node_modules', '.cache', 'export-web-single.log'))).toBe(true);
   });
 
   it("keeps the stand-ins in the demo's build", () => {
