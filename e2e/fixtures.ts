@@ -15,11 +15,14 @@ type Fake = {
 
 const root = path.join(__dirname, '..');
 
-/** One fake platform per worker, serving the build of the project's set-up. */
+/**
+ * One fake platform per worker, serving the browser tests' build of the project's set-up
+ * (scripts/export-web.sh with --test-hooks).
+ */
 export const test = base.extend<{ fake: Fake }, { server: { url: string } }>({
   server: [
     async ({}, use, workerInfo) => {
-      const staticDir = path.join(root, workerInfo.project.name === 'multi' ? 'dist-multi' : 'dist');
+      const staticDir = path.join(root, workerInfo.project.name === 'multi' ? 'dist-e2e-multi' : 'dist-e2e');
       const platform = createFakePlatform({ staticDir });
       const port = await platform.listen(0);
       await use({ url: `http://127.0.0.1:${port}/` });

@@ -57,3 +57,23 @@ test("a server text in another script fetches that script's file of its face, an
   const subsets = new Set(asked.flatMap((f) => /^inter-([a-z-]+)-\d00-normal\.woff2$/.exec(f)?.[1] ?? []));
   expect([...subsets].sort()).toEqual(['cyrillic', 'greek', 'latin']);
 });
+
+test("the delivery map's pin is a glyph of the family the order-type window draws from, fetched once", async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 53.3438, longitude: -6.2546 });
+  const asked = fontRequests(page);
+  await openApp(page);
+  await reachTabs(page);
+  await page.getByTestId('place-order').click();
+  await page.getByTestId('category-11').click();
+  await page.getByTestId('dish-101').click();
+
+  const marker = page.getByTestId('map-marker');
+  await expect(marker).toContainText('53.34380, -6.25460');
+  expect(await marker.textContent()).not.toContain('📍');
+  const pin = marker.getByTestId('map-pin');
+  await expect(pin).toBeVisible();
+  await expect.poll(() => pin.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/entypo/i);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('18px entypo'))).toBe(true);
+  expect(asked.filter((f) => /entypo/i.test(f))).toEqual(['Entypo.ttf']);
+});

@@ -2,7 +2,6 @@
 # Builds the web app and serves it with the fake platform on 127.0.0.1.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-mkdir -p node_modules/.cache
 # The demo's build has the card stand-in and no test hooks.
 bash scripts/export-web.sh "${APP_VARIANT:-single}"
 static=dist

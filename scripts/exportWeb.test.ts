@@ -16,14 +16,17 @@ const fs = require('fs');
 const values = Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')));
 fs.writeFileSync('exported-env.json', JSON.stringify(values));
 const out = process.argv.indexOf('--output-dir');
-if (out > 0) fs.mkdirSync(process.argv[out + 1], { recursive: true });
+if (out > 0) {
+  fs.mkdirSync(process.argv[out + 1], { recursive: true });
+  fs.writeFileSync(require('path').join(process.argv[out + 1], 'index.html'), JSON.stringify(values));
+}
+fs.writeFileSync('exported-into.txt', out > 0 ? process.argv[out + 1] : '');
 `;
 
 let project: string;
 beforeAll(() => {
   project = fs.mkdtempSync(path.join(os.tmpdir(), 'export-web-'));
   fs.mkdirSync(path.join(project, 'scripts'));
-  fs.mkdirSync(path.join(project, 'node_modules', '.cache'), { recursive: true });
   fs.mkdirSync(path.join(project, 'bin'));
   fs.copyFileSync(path.join(__dirname, 'export-web.sh'), path.join(project, 'scripts', 'export-web.sh'));
   fs.writeFileSync(path.join(project, 'bin', 'npx'), STUB_NPX, { mode: 0o755 });
@@ -40,6 +43,9 @@ function exportWith(given: Env, args: string[] = ['single']): Env {
   });
   return JSON.parse(fs.readFileSync(path.join(project, 'exported-env.json'), 'utf8')) as Env;
 }
+
+/** The folder the last run exported into, as given to the bundler. */
+const exportedInto = () => fs.readFileSync(path.join(project, 'exported-into.txt'), 'utf8');
 
 /** The app's settings as a bundle made with `values` reads them. */
 function settingsWith(values: Env) {
@@ -83,13 +89,28 @@ const REAL_PLATFORM: Env = {
 };
 
 describe('the web export script', () => {
-  it.each<[string, Env, string[], Env]>([
-    ['nothing given: the fake platform, one business, no test hooks', {}, ['single'], { ...FAKE_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'false', EXPO_PUBLIC_TEST_HOOKS: '' }],
-    ["the browser tests' build of several businesses", {}, ['multi', '--test-hooks'], { ...FAKE_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'true', EXPO_PUBLIC_TEST_HOOKS: '1' }],
-    ['test hooks asked for from outside, not by the flag: none', { EXPO_PUBLIC_TEST_HOOKS: '1' }, ['single'], { ...FAKE_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'false', EXPO_PUBLIC_TEST_HOOKS: '' }],
-    ['a real platform: every value as given, an empty one kept empty', REAL_PLATFORM, ['single'], { ...REAL_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'false', EXPO_PUBLIC_TEST_HOOKS: '' }],
-  ])('%s', (_case, given, args, exported) => {
+  it.each<[string, Env, string[], Env, string]>([
+    ['nothing given: the fake platform, one business, no test hooks', {}, ['single'], { ...FAKE_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'false', EXPO_PUBLIC_TEST_HOOKS: '' }, 'dist'],
+    ["the demo's build of several businesses", {}, ['multi'], { ...FAKE_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'true', EXPO_PUBLIC_TEST_HOOKS: '' }, 'dist-multi'],
+    ["the browser tests' build of one business", {}, ['single', '--test-hooks'], { ...FAKE_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'false', EXPO_PUBLIC_TEST_HOOKS: '1' }, 'dist-e2e'],
+    ["the browser tests' build of several businesses", {}, ['multi', '--test-hooks'], { ...FAKE_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'true', EXPO_PUBLIC_TEST_HOOKS: '1' }, 'dist-e2e-multi'],
+    ['test hooks asked for from outside, not by the flag: none', { EXPO_PUBLIC_TEST_HOOKS: '1' }, ['single'], { ...FAKE_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'false', EXPO_PUBLIC_TEST_HOOKS: '' }, 'dist'],
+    ['a real platform: every value as given, an empty one kept empty', REAL_PLATFORM, ['single'], { ...REAL_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'false', EXPO_PUBLIC_TEST_HOOKS: '' }, 'dist'],
+  ])('%s', (_case, given, args, exported, folder) => {
     expect(exportWith(given, args)).toEqual(exported);
+    expect(exportedInto()).toBe(folder);
+  });
+
+  it("leaves the builds made to be served as they were when it makes the browser tests' builds", () => {
+    const built = (folder: string) => JSON.parse(fs.readFileSync(path.join(project, folder, 'index.html'), 'utf8')) as Env;
+    exportWith(REAL_PLATFORM, ['single']);
+    exportWith({}, ['multi']);
+    exportWith({}, ['single', '--test-hooks']);
+    exportWith({}, ['multi', '--test-hooks']);
+    expect(built('dist')).toEqual({ ...REAL_PLATFORM, EXPO_PUBLIC_APP_TYPE: 'false', EXPO_PUBLIC_TEST_HOOKS: '' });
+    expect(built('dist-multi')).toMatchObject({ EXPO_PUBLIC_APP_TYPE: 'true', EXPO_PUBLIC_TEST_HOOKS: '' });
+    expect(built('dist-e2e')).toMatchObject({ EXPO_PUBLIC_APP_TYPE: 'false', EXPO_PUBLIC_TEST_HOOKS: '1' });
+    expect(built('dist-e2e-multi')).toMatchObject({ EXPO_PUBLIC_APP_TYPE: 'true', EXPO_PUBLIC_TEST_HOOKS: '1' });
   });
 
   it('gives a real platform build no stand-in: no card form, approval pages from PayPal only, built-in hosts for the empty ones', () => {
@@ -107,6 +128,12 @@ describe('the web export script', () => {
       paypalReturnBase: 'https://www.example.org/paypal',
       testHooks: false,
     });
+  });
+
+  it('runs straight after a fresh install, which has no cache folder yet', () => {
+    fs.rmSync(path.join(project, 'node_modules'), { recursive: true, force: true });
+    expect(exportWith({})).toMatchObject({ EXPO_PUBLIC_APP_TYPE: 'false' });
+    expect(fs.existsSync(path.join(project, 'node_modules', '.cache', 'export-web-single.log'))).toBe(true);
   });
 
   it("keeps the stand-ins in the demo's build", () => {

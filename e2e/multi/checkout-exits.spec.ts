@@ -46,11 +46,8 @@ test.describe("a guest's checkout reached through the search tab is left", () =>
     await leaveByBackAndOrderAgain(page);
   });
 
-  test('by the tabs: the search tab keeps the checkout, the home tab leaves it, and the search tab then starts afresh', async ({ page }) => {
+  test('by the tabs: the home tab leaves it, and the search tab then starts afresh', async ({ page }) => {
     await guestCheckout(page);
-    await page.getByTestId('tab-Search').click();
-    await expectScreen(page, 'screen-checkout', '/search/checkout');
-
     await page.getByTestId('tab-BHome').click();
     await expectScreen(page, 'screen-home', '/home');
     await expectCartStored(page);

@@ -83,20 +83,20 @@ const icon = (name: string) =>
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type StackRoute = { name: string; params?: unknown };
 type TabsNavigation = {
   isFocused: () => boolean;
-  navigate: (name: 'Search', params?: { screen: 'BSearch' }) => void;
+  navigate: (name: 'Search', params?: { screen: 'BSearch'; pop: true }) => void;
   getState: () => {
-    routes: readonly { key: string; params?: object; state?: { index?: number; routes: readonly StackRoute[] } }[];
+    routes: readonly { key: string; params?: object; state?: { index?: number; routes: readonly { params?: unknown }[] } }[];
   };
 };
 
 /**
  * The search tab's button always leads to every business. From another tab it opens the tab
  * without parameters, so the business type a tap on home chose last is not shown again. On the
- * tab itself it brings a list of one business type back to every business, and leaves any other
- * screen of the tab's stack (a business page, the cart) as it is.
+ * tab itself it goes back to the tab's first screen, as the other tabs' buttons do, and there
+ * lists every business: from a business page, the cart or the checkout, and from a list of one
+ * business type. The list of every business itself is left as it is.
  */
 function pressSearchTab(navigation: TabsNavigation, routeKey: string) {
   if (!navigation.isFocused()) {
@@ -107,10 +107,10 @@ function pressSearchTab(navigation: TabsNavigation, routeKey: string) {
   // A stack that has not moved yet has no state of its own here: it shows its first screen,
   // with the params the tab was opened with.
   const stack = tab?.state;
-  const shown: StackRoute | undefined = stack
-    ? stack.routes[stack.index ?? stack.routes.length - 1]
-    : { name: 'BSearch', params: field(tab?.params, 'params') };
-  if (shown?.name === 'BSearch' && shown.params !== undefined) navigation.navigate('Search', { screen: 'BSearch' });
+  const deeper = stack !== undefined && (stack.index ?? stack.routes.length - 1) > 0;
+  const firstParams = stack ? stack.routes[0]?.params : field(tab?.params, 'params');
+  // Back to the first screen, dropping what is above it, with no business type.
+  if (deeper || firstParams !== undefined) navigation.navigate('Search', { screen: 'BSearch', pop: true });
 }
 
 /** Tells the tabs whether the navigator holding the tab bar shows it. */

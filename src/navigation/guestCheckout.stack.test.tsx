@@ -189,14 +189,12 @@ describe('leaving the checkout', () => {
       expect(history(ref)).toEqual({ root: ['main'], tab, stacks: { [tab]: [first, 'usercartScreen'] } });
     });
 
-    it("by the tab's own button (or the home tab's, for the search tab, whose button keeps its stack)", async () => {
-      const { ref } = await reachCheckout(who, tab);
-      const button = tab === 'Search' ? 'BHome' : tab;
-      await tap(screen.getByTestId(`tab-${button}`));
-      expect(await screen.findByText(FIRST_PAGE[button])).toBeTruthy();
+    it("by the tab's own button: back to the tab's first screen", async () => {
+      const { ref, first } = await reachCheckout(who, tab);
+      await tap(screen.getByTestId(`tab-${tab}`));
+      expect(await screen.findByText(FIRST_PAGE[tab])).toBeTruthy();
       expect(screen.queryByText('checkout page')).toBeNull();
-      const first = button === 'BHome' ? 'Home' : 'BorderList';
-      expect(history(ref)).toEqual({ root: ['main'], tab: button, stacks: { [button]: [first] } });
+      expect(history(ref)).toEqual({ root: ['main'], tab, stacks: { [tab]: [first] } });
     });
   });
 

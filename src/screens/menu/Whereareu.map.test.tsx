@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { loadIconFonts } from '../../kit/__testutils__/helpers';
 import { DeliveryMap } from './controls/DeliveryMap';
 
 // The map SDK ships no test double: plain views that keep their props.
@@ -10,6 +11,8 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: object) => <View {...props} />;
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+beforeAll(loadIconFonts);
 
 const region = { latitude: 53.34, longitude: -6.26, latitudeDelta: 0.0922, longitudeDelta: 0.0421 };
 

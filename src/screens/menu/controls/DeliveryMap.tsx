@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../../kit';
 import { Colors } from '../../../theme/colors';
 import { FONTS } from '../../../theme/fonts';
 import { nudged, parsePositionText, type DeliveryMapProps, type MarkerPosition } from '../whereareuRules';
@@ -35,7 +36,9 @@ export function DeliveryMap({ marker, width, height, onMarkerDrop }: DeliveryMap
   return (
     <View style={[styles.panel, { width, height }]} testID="delivery-map">
       <View style={styles.marker} testID="map-marker">
-        <Text style={styles.markerText}>{marker ? `📍 ${positionLabel(marker)}` : '📍'}</Text>
+        {/* The order-type window draws its other glyphs from this family too. */}
+        <Icon type="Entypo" name="location-pin" size={18} color={Colors.themColor} testID="map-pin" />
+        {marker ? <Text style={styles.markerText}>{positionLabel(marker)}</Text> : null}
       </View>
       {marker ? (
         <View style={styles.nudges}>
@@ -70,8 +73,8 @@ export function DeliveryMap({ marker, width, height, onMarkerDrop }: DeliveryMap
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#E8EEF2', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
-  marker: { marginBottom: 6 },
-  markerText: { color: Colors.black, fontFamily: FONTS.Inter.medium },
+  marker: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  markerText: { color: Colors.black, fontFamily: FONTS.Inter.medium, marginLeft: 4 },
   nudges: { flexDirection: 'row', marginBottom: 6 },
   nudge: { backgroundColor: Colors.white, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginHorizontal: 3 },
   nudgeText: { color: Colors.black, fontFamily: FONTS.Inter.regular },
