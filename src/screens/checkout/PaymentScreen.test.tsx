@@ -88,6 +88,29 @@ describe('the card view', () => {
     expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('secret');
   });
 
+  it('stays busy, its step running, until the paid record is written and the order has taken over', async () => {
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const original = setItem.getMockImplementation()!;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (value.includes('"stage":"paid"')) await gate;
+      return original(key, value);
+    });
+    const steps: string[] = [];
+    const { fake, placeOrder } = openCardView((running) => steps.push(running ? 'running' : 'ended'));
+    await waitFor(() => expect(fake.held).toHaveLength(1));
+    await act(async () => fake.held[0].answer({ body: { client_secret: 'pi_fake_1_secret' } }));
+    // Charged, its record on its way: nothing can be pressed, and no other checkout may act.
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(steps).toEqual(['running']);
+    expect(placeOrder).not.toHaveBeenCalled();
+    await act(async () => release());
+    expect(steps).toEqual(['running', 'ended']);
+    expect(placeOrder).toHaveBeenCalledWith('pi_fake_1', '9.81');
+    setItem.mockImplementation(original);
+  });
+
   it('reports a confirmation as running until it ends, also after the customer has left, and before the order takes over', async () => {
     const steps: string[] = [];
     let settle: (result: Result) => void = () => undefined;

@@ -125,6 +125,14 @@ export function PaymentScreen({
     setBusy(value);
   };
 
+  /** Tells the checkout when a payment step starts and ends, once each. */
+  const stepRunning = useRef(false);
+  const reportStep = (running: boolean) => {
+    if (stepRunning.current === running) return;
+    stepRunning.current = running;
+    onPaymentStep?.(running);
+  };
+
   const readHeld = () => (heldPayments ? heldPayments() : readPayments().then((list) => paymentsFor(list, business, payer)));
 
   const record = (kept: KeptPayment) => {
@@ -134,10 +142,18 @@ export function PaymentScreen({
     });
   };
 
-  /** The card was charged: the record says so before the order goes with its id. */
+  /**
+   * The card was charged: the record says so before the order goes with its id. The view stays
+   * busy, and the payment step running, until the order has taken over, so that nothing (another
+   * press here, PLACE ORDER, another checkout) can send the order in between.
+   */
   const paid = async (intent: HeldIntent, confirming: KeptPayment, id: string) => {
+    setBusyFlag(true);
+    reportStep(true);
     settleIntent(intent);
     await record({ ...confirming, stage: 'paid', txnId: id, paymentId: intent.intentId });
+    setBusyFlag(false);
+    reportStep(false);
     placeOrder(id, intent.amount);
     setStripePayment();
   };
@@ -149,7 +165,7 @@ export function PaymentScreen({
    */
   const FinalPayment = async (intent: HeldIntent) => {
     setBusyFlag(true);
-    onPaymentStep?.(true);
+    reportStep(true);
     const confirming: KeptPayment = {
       method: CARD_METHOD,
       business: readId(business),
@@ -170,12 +186,12 @@ export function PaymentScreen({
     const refused = 'error' in result && (result.declined === true || result.unpaid === true);
     // An error may be a reply lost after the card was charged: the intent itself tells.
     if ('error' in result) result = await lookUpCard(intent.clientSecret);
-    setBusyFlag(false);
-    onPaymentStep?.(false);
     if (!('error' in result)) {
       await paid(intent, confirming, result.paymentIntent.id);
       return;
     }
+    setBusyFlag(false);
+    reportStep(false);
     if (refused) {
       // The processor refused the card: no money moved, and "Pay" may confirm the same intent again.
       settleIntent(intent, { business, payer });

@@ -10,7 +10,6 @@ import {
   KEPT_PAYMENT_MAX_AGE_MS,
   type KeptPayment,
   keepPayment,
-  keptPaymentFor,
   payerOf,
   payersOf,
   paymentKey,
@@ -79,8 +78,8 @@ describe('the payments a checkout applies', () => {
     expect(paymentsFor(list, 504, [A, 'guest:g@x.ie'])).toEqual([card, guest]);
     // A payment made at this checkout stays with it, whoever the form names now.
     expect(paymentsFor(list, 504, ['guest:typo@x.ie'], new Set([paymentKey(guest)]))).toEqual([guest]);
-    expect(keptPaymentFor(list, 504, 'user:9')).toBeNull();
-    expect(keptPaymentFor(list, '505', A)).toBeNull();
+    expect(paymentsFor(list, 504, 'user:9')).toEqual([]);
+    expect(paymentsFor(list, '505', A)).toEqual([]);
   });
 
   it.each<[string, unknown, unknown, string[]]>([
@@ -95,8 +94,8 @@ describe('the payments a checkout applies', () => {
   it('applies a record of an older build, which names no payer, for nobody, yet shows it as unowned', () => {
     const [old] = readKeptPayments([{ method: '5', business: '504', amount: '9.81', stage: 'paid', txnId: 'pi_1', recordSent: true }]);
     expect(old).toMatchObject({ payer: '', createdAt: 0, orderSent: false });
-    expect(keptPaymentFor([old], 504, '')).toBeNull();
-    expect(keptPaymentFor([old], 504, A)).toBeNull();
+    expect(paymentsFor([old], 504, '')).toEqual([]);
+    expect(paymentsFor([old], 504, A)).toEqual([]);
     expect(unownedPaymentFor([card, old], 504)).toEqual(old);
     expect(isStale(old, NOW)).toBe(true);
   });

@@ -197,16 +197,6 @@ export function paymentsFor(
   );
 }
 
-/** The first payment applied at a checkout (see `paymentsFor`); null when none. */
-export function keptPaymentFor(
-  list: readonly KeptPayment[],
-  business: unknown,
-  payers: string | readonly string[],
-  own?: ReadonlySet<string>,
-): KeptPayment | null {
-  return paymentsFor(list, business, payers, own)[0] ?? null;
-}
-
 /** A payment of the business kept by an older build, which names no payer. */
 export function unownedPaymentFor(list: readonly KeptPayment[], business: unknown): KeptPayment | null {
   return list.find((kept) => looseEquals(kept.business, business) && kept.payer === '') ?? null;

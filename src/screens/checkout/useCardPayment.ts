@@ -36,12 +36,6 @@ export function useCardPayment(deps: CardDeps) {
   });
   const [cardKeys, setCardKeys] = useState<CardKeys | null>(null);
   const [open, setOpen] = useState<OpenCard | null>(null);
-  const openRef = useRef<OpenCard | null>(null);
-
-  const show = (card: OpenCard | null) => {
-    openRef.current = card;
-    setOpen(card);
-  };
 
   /** The card view in place of the form, when the business's card keys are there. */
   const openCard = (record: BuyerDetails, fees: readonly CartFee[]) => {
@@ -49,10 +43,10 @@ export function useCardPayment(deps: CardDeps) {
       showToastMsg(CARD_UNAVAILABLE);
       return;
     }
-    show({ amount: cardAmount(fees) ?? '0.00', billing: billingDetails(latest.current.user, record), payer: latest.current.payer() });
+    setOpen({ amount: cardAmount(fees) ?? '0.00', billing: billingDetails(latest.current.user, record), payer: latest.current.payer() });
   };
 
-  const StripePaymentView = useCallback(() => show(null), []);
+  const StripePaymentView = useCallback(() => setOpen(null), []);
 
   /** The card was charged, and the card view has put it on record as paid: the order goes with its id. */
   const placeCardOrder = (txnId: string) => latest.current.placeOrder(txnId);

@@ -111,6 +111,18 @@ export function usePayPalPayment(deps: PayPalDeps) {
     return value;
   };
 
+  /**
+   * Writes the payment's record, then goes on. The step stays busy meanwhile, so that PLACE
+   * ORDER cannot start the same payment's record or order a second time in between.
+   */
+  const keepThen = (payment: KeptPayment, next: () => void) => {
+    latest.current.setBusy(true);
+    void latest.current.keep(payment).then(() => {
+      latest.current.setBusy(false);
+      next();
+    });
+  };
+
   /** PayPal's record of the paid payment, then the order; a record that did not arrive is sent again on retry. */
   const recordThenOrder = (payment: KeptPayment, record: BuyerDetails) => {
     const d = latest.current;
@@ -133,7 +145,7 @@ export function usePayPalPayment(deps: PayPalDeps) {
         return;
       }
       const sent = { ...payment, recordSent: true };
-      void now.keep(sent).then(() => latest.current.placeOrder(sent.txnId, record));
+      keepThen(sent, () => latest.current.placeOrder(sent.txnId, record));
     });
   };
 
@@ -154,7 +166,7 @@ export function usePayPalPayment(deps: PayPalDeps) {
         }
         // Paid: on record before anything else is sent for it.
         const paid: KeptPayment = { ...pending, stage: 'paid', txnId: cartId };
-        void d.keep(paid).then(() => recordThenOrder(paid, record));
+        keepThen(paid, () => recordThenOrder(paid, record));
       },
       // The reply may have been lost after PayPal took the money: the pending payment stays,
       // and the next PLACE ORDER looks it up.
@@ -202,7 +214,7 @@ export function usePayPalPayment(deps: PayPalDeps) {
           now.setBusy(false);
           if (verdict.kind === 'executed' && verdict.cartId !== '') {
             const paid: KeptPayment = { ...payment, stage: 'paid', txnId: verdict.cartId };
-            void now.keep(paid).then(() => recordThenOrder(paid, record));
+            keepThen(paid, () => recordThenOrder(paid, record));
           } else if (verdict.kind === 'gone') {
             // It took no money: its record goes, and a new payment may start.
             void now.drop(payment);
